@@ -6,6 +6,9 @@ import { readFileSync } from 'node:fs';
 
 // the names a file's own JSON readers took before they moved to the one reader
 const readerNames = '/^(str|int|num|text|obj|bool|list|ints|asObject|optStr|optBool|intList)$/';
+// and devserver's, before they moved to devserver/json-read.ts
+const devserverReaderNames =
+  '/^(str|int|num|text|ints|strings|bodyOf|queryOf|query|intOf|idOf|isInt|queryInt|formOf|formFields|readFields|dateOrNull)$/';
 
 // the socket's event names, read from their one table (its quoted texts, comments left out)
 const wireEventsFile = 'src/features/messenger/socket/wire-events.ts';
@@ -55,6 +58,11 @@ const devserverWireSyntax = [
 ];
 
 const devserverSyntax = [
+  {
+    // one reader of what a request carries: a module's own str/int/bodyOf drifts from the others' rules
+    selector: `:matches(Program, Program > ExportNamedDeclaration) > FunctionDeclaration[id.name=${devserverReaderNames}], :matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator[id.name=${devserverReaderNames}]`,
+    message: 'Read the request with devserver/json-read.ts.',
+  },
   {
     selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
     message: 'Read the time from store.clock.',
@@ -167,7 +175,13 @@ export default tseslint.config(
   {
     // devserver reads "now" from its clock, so a test can set it and the day is Tehran's whatever the machine's zone
     files: ['devserver/**/*.ts'],
-    ignores: ['devserver/clock.ts', 'devserver/**/*.test.ts', 'devserver/testing/**', '**/rights-table*.ts'],
+    ignores: [
+      'devserver/clock.ts',
+      'devserver/json-read.ts',
+      'devserver/**/*.test.ts',
+      'devserver/testing/**',
+      '**/rights-table*.ts',
+    ],
     rules: {
       'no-restricted-syntax': ['error', ...devserverSyntax, ...wireEventSyntax, ...devserverWireSyntax],
     },

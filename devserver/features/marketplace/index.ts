@@ -1,3 +1,4 @@
+import { bodyOf, intOf, paramsOf, queryOf, str, type Json } from '../../json-read';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
 import { jalaliNamedDay } from '../../clock';
@@ -44,17 +45,7 @@ import { sellerSideOf, type SellerSide } from './seller-products';
  * names them, the comment routes included.
  */
 
-type Json = Record<string, unknown>;
-
 const palette = ['#2962F5', '#1DB169', '#F2A93B', '#E94D69', '#7F4CEF', '#31BC58'];
-
-const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
-
-function intOf(raw: unknown, fallback: number): number | null {
-  if (raw === undefined || raw === '') return fallback;
-  const text = String(raw).trim();
-  return /^-?\d{1,9}$/.test(text) ? parseInt(text, 10) : null;
-}
 
 function paged<T>(items: T[], page: number, perPage: number) {
   const totalPage = Math.max(1, Math.ceil(items.length / perPage));
@@ -314,7 +305,7 @@ const marketState = (ctx: DevContext) => ctx.store.slice<MarketplaceState>('mark
  * there is none or its target is not his to see (a hidden product, a storefront under review).
  */
 function commentOf(ctx: DevContext, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
-  const id = intOf((request.params as Json).id, -1);
+  const id = intOf(paramsOf(request).id, -1);
   const s = marketState(ctx);
   const c = s.comments.find((x) => x.id === id);
   const rights = c && rightsOf(ctx, user, { type: c.targetType, id: c.targetId } satisfies Target);
@@ -326,13 +317,13 @@ function commentOf(ctx: DevContext, user: DevUser, request: FastifyRequest, repl
 }
 
 async function mediaPicture({ request, reply }: RouteCall) {
-  const name = String((request.params as Json).name ?? '').replace(/\.svg$/, '');
+  const name = String(paramsOf(request).name ?? '').replace(/\.svg$/, '');
   if (!/^[a-z0-9-]{1,40}$/.test(name)) return refuse(reply, 404, 'پیدا نشد');
   return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(mediaSvg(name));
 }
 
 async function homePage({ ctx, request, reply, user }: UserCall) {
-  const q = query(request);
+  const q = queryOf(request);
   const provinceId = intOf(q.province_id, -1);
   const cityId = intOf(q.city_id, -1);
   if (provinceId === null || cityId === null) return refuse(reply, 422, 'استان یا شهر نامعتبر است');
@@ -356,7 +347,7 @@ async function homePage({ ctx, request, reply, user }: UserCall) {
 }
 
 async function listProducts({ ctx, request, reply }: UserCall) {
-  const q = query(request);
+  const q = queryOf(request);
   const page = intOf(q.page, 1);
   const perPage = intOf(q.per_page, 10);
   if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
@@ -380,14 +371,14 @@ async function listProducts({ ctx, request, reply }: UserCall) {
 }
 
 async function productDetail({ ctx, request, reply, user }: UserCall) {
-  const id = String((request.params as Json).id);
+  const id = String(paramsOf(request).id);
   const p = productById(ctx, id);
   if (!p || !rightsOf(ctx, user, { type: 'product', id }).see) return refuse(reply, 404, 'محصول پیدا نشد');
   return ok(reply, { product: productJson(ctx, request, p, true, sellerSideOf(ctx, request, p)) });
 }
 
 async function listBrands({ ctx, request, reply }: UserCall) {
-  const q = query(request);
+  const q = queryOf(request);
   const page = intOf(q.page, 1);
   if (page === null || page < 1) return refuse(reply, 422, 'صفحه نامعتبر است');
   const keyword = q.type === 'search' ? String(q.keyword ?? '').trim() : '';
@@ -402,7 +393,7 @@ async function listBrands({ ctx, request, reply }: UserCall) {
 }
 
 async function listStorefronts({ ctx, request, reply }: UserCall) {
-  const q = query(request);
+  const q = queryOf(request);
   const page = intOf(q.page, 1);
   const provinceId = intOf(q.province_id, -1);
   const cityId = intOf(q.city_id, -1);
@@ -427,7 +418,7 @@ async function listStorefronts({ ctx, request, reply }: UserCall) {
 }
 
 async function storefrontInfo({ ctx, request, reply, user }: UserCall) {
-  const id = String((request.params as Json).id);
+  const id = String(paramsOf(request).id);
   const st = storefrontById(ctx, id);
   const rights = rightsOf(ctx, user, { type: 'storefront', id });
   if (!st || !rights.see) return refuse(reply, 404, 'فروشگاه پیدا نشد');
@@ -439,7 +430,7 @@ async function storefrontInfo({ ctx, request, reply, user }: UserCall) {
 }
 
 async function storefrontProducts({ ctx, request, reply, user }: UserCall) {
-  const q = query(request);
+  const q = queryOf(request);
   const page = intOf(q.page, 1);
   const perPage = intOf(q.per_page, 10);
   if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
@@ -472,7 +463,7 @@ async function storefrontProducts({ ctx, request, reply, user }: UserCall) {
 }
 
 async function listComments({ ctx, request, reply, user }: UserCall) {
-  const q = query(request);
+  const q = queryOf(request);
   const type = String(q.target_type ?? '');
   const id = String(q.target_id ?? '');
   const page = intOf(q.page, 1);
@@ -498,11 +489,11 @@ async function listComments({ ctx, request, reply, user }: UserCall) {
 }
 
 async function writeComment({ ctx, request, reply, user }: UserCall) {
-  const body = (request.body ?? {}) as Json;
+  const body = bodyOf(request);
   const type = String(body.target_type ?? '');
   const id = String(body.target_id ?? '');
   const score = Number(body.score);
-  const text = typeof body.comment === 'string' ? body.comment.trim() : '';
+  const text = str(body.comment).trim();
   if (!Number.isInteger(score) || score < 1 || score > 5)
     return refuse(reply, 422, 'امتیاز باید بین ۱ تا ۵ باشد');
   if (text.length > 2000) return refuse(reply, 422, 'متن دیدگاه طولانی است');
@@ -550,10 +541,7 @@ async function replyToComment({ ctx, request, reply, user }: UserCall) {
   if (!found) return reply;
   const { c } = found;
   if (!found.rights.reply) return refuse(reply, 403, 'اجازه پاسخ به این دیدگاه را ندارید');
-  const text =
-    typeof (request.body as Json | undefined)?.reply === 'string'
-      ? String((request.body as Json).reply).trim()
-      : '';
+  const text = str(bodyOf(request).reply).trim();
   if (text.length > 2000) return refuse(reply, 422, 'متن پاسخ طولانی است');
   c.reply = text;
   return ok(reply, { comment: commentJson(c, user) }, { message: 'پاسخ شما ثبت شد.' });

@@ -1,3 +1,4 @@
+import { bodyOf, queryOf, type Json } from '../../json-read';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
   addRoutes,
@@ -16,7 +17,6 @@ import { expertOf, ownedAgencyOf } from '../realestate-ads/roles';
 import { adBookmarksOf, recordedAdActivity } from '../realestate-detail';
 import categories from '../realestate-ads/fixtures/categories.json';
 
-type Json = Record<string, unknown>;
 const KNOWN_MOBILE = '09120000001';
 const STAGES = ['planned', 'in_progress', 'completed'];
 const ENTITY_TYPES = ['agency', 'storefront'];
@@ -45,12 +45,6 @@ const stateOf = (store: DevStore) =>
     return state;
   });
 
-const bodyOf = (request: FastifyRequest): Json =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Json)
-    : {};
-
-/** Storefronts carry no position in their seed: a fixed spot near the home point per storefront. */
 function storefrontPosition(store: DevStore, id: string) {
   const n = catalogueStorefronts({ store }).findIndex((s) => s.id === id);
   return { latitude: 27.19 + n * 0.006, longitude: 56.28 - n * 0.007 };
@@ -276,7 +270,7 @@ async function setProjectStage({ ctx, request, reply, user }: UserCall) {
 
 async function savedPlace({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const type = (request.query as Json).entity_type;
+  const type = queryOf(request).entity_type;
   if (typeof type !== 'string' || !ENTITY_TYPES.includes(type))
     return refuse(reply, 422, 'نوع مکان معتبر نیست');
   return ok(reply, stateOf(store).places.get(`${user.id}:${type}`) ?? null);
@@ -304,7 +298,7 @@ async function savePlace({ ctx, request, reply, user }: UserCall) {
 /** the newest bookmark first, then those whose advertisements have left the listings */
 async function bookmarkPage({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const q = request.query as Json;
+  const q = queryOf(request);
   const page = typeof q.page === 'string' && /^\d{1,6}$/.test(q.page) ? Math.max(1, Number(q.page)) : 1;
   const ads = adsStateOf(store).ads;
   const live = adBookmarksOf(store, user.id)

@@ -1,3 +1,4 @@
+import { bodyOf, numberOrNull, queryOf, queryText, queryWhole, str } from '../../json-read';
 import type { FastifyReply } from 'fastify';
 import {
   addRoutes,
@@ -311,18 +312,6 @@ function detailJson(store: DevStore, ad: DevAd): Json {
 
 // ---- list queries ----
 
-function text(q: Json, key: string): string {
-  const v = q[key];
-  return typeof v === 'string' ? v.trim() : Array.isArray(v) ? String(v[0] ?? '').trim() : '';
-}
-
-/** A whole number, null when absent (a bare key or empty), NaN when malformed. */
-function int(q: Json, key: string): number | null {
-  const t = text(q, key);
-  if (t === '') return null;
-  return /^-?\d{1,9}$/.test(t) ? parseInt(t, 10) : NaN;
-}
-
 // prices are digit texts of up to 18 digits: compared as BigInt, never as doubles
 const amountOf = (text: string | null | undefined) =>
   typeof text === 'string' && /^-?\d+$/.test(text.trim()) ? BigInt(text.trim()) : 0n;
@@ -359,15 +348,15 @@ function sortAds(ads: DevAd[], sort: string): DevAd[] {
 
 function listAds({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const q = (request.query ?? {}) as Json;
-  const tag = text(q, 'tag');
-  const status = text(q, 'status') || 'approved';
-  const sort = text(q, 'sort') || 'newest';
-  const type = text(q, 'type') || 'all';
-  const page = int(q, 'page') ?? 1;
-  const perPage = int(q, 'per_page') ?? 10;
+  const q = queryOf(request);
+  const tag = queryText(q.tag);
+  const status = queryText(q.status) || 'approved';
+  const sort = queryText(q.sort) || 'newest';
+  const type = queryText(q.type) || 'all';
+  const page = queryWhole(q.page) ?? 1;
+  const perPage = queryWhole(q.per_page) ?? 10;
   const [provinceId, cityId, agentId, advisorId] = ['province_id', 'city_id', 'agent_id', 'advisor_id'].map(
-    (k) => int(q, k),
+    (k) => queryWhole(q[k]),
   );
   if (
     !(LIST_TAGS as readonly string[]).includes(tag) ||
@@ -379,7 +368,7 @@ function listAds({ ctx, request, reply, user }: UserCall) {
     perPage < 1 ||
     perPage > 50 ||
     (tag === 'real_estate_agent' && agentId === null) ||
-    (tag === 'search' && text(q, 'keyword') === '') ||
+    (tag === 'search' && queryText(q.keyword) === '') ||
     (tag === 'advisor' && advisorId === null)
   ) {
     return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
@@ -410,9 +399,9 @@ function listAds({ ctx, request, reply, user }: UserCall) {
     if (!allowed) return refuse(reply, 403, 'دسترسی به این آگهیها ندارید');
   }
   if (status !== 'all') ads = ads.filter((a) => a.status === status);
-  const categoryId = text(q, 'category_id');
-  const subCategoryId = text(q, 'sub_category_id');
-  const keyword = text(q, 'keyword');
+  const categoryId = queryText(q.category_id);
+  const subCategoryId = queryText(q.sub_category_id);
+  const keyword = queryText(q.keyword);
   ads = ads.filter(
     (a) =>
       (provinceId === null || a.province.id === provinceId) &&
@@ -466,7 +455,7 @@ const RANGE_KEYS = {
 
 function filterAds({ ctx, request, reply }: UserCall) {
   const { store } = ctx;
-  const b = (request.body ?? {}) as Json;
+  const b = bodyOf(request);
   const sort = typeof b.sort === 'string' ? b.sort : 'newest';
   const page = typeof b.page === 'number' ? b.page : 1;
   const perPage = typeof b.per_page === 'number' ? b.per_page : 10;
@@ -486,16 +475,14 @@ function filterAds({ ctx, request, reply }: UserCall) {
   ) {
     return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
   }
-  const str = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : '');
-  const id = (k: string) => (typeof b[k] === 'number' ? (b[k] as number) : null);
-  const [provinceId, cityId] = [id('province_id'), id('city_id')];
+  const [provinceId, cityId] = [numberOrNull(b.province_id), numberOrNull(b.city_id)];
   const ads = stateOf(store).ads.filter((a) => {
     if (a.status !== 'approved') return false;
     if (provinceId !== null && a.province.id !== provinceId) return false;
     if (cityId !== null && a.city.id !== cityId) return false;
     if (type !== null && categoryOf(a).type !== type) return false;
-    if (str('category_id') && a.category_id !== str('category_id')) return false;
-    if (str('sub_category_id') && a.sub_category_id !== str('sub_category_id')) return false;
+    if (str(b.category_id) && a.category_id !== str(b.category_id)) return false;
+    if (str(b.sub_category_id) && a.sub_category_id !== str(b.sub_category_id)) return false;
     if (b.has_video === true && !a.media.some((m) => m.file_type === 'video')) return false;
     if (b.is_applicant === true && !a.is_applicant) return false;
     for (const [k, read] of Object.entries(RANGE_KEYS)) {
@@ -526,10 +513,10 @@ function related(store: DevStore, ad: DevAd): Json[] {
 
 async function adDetail({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const q = (request.query ?? {}) as Json;
-  const tag = text(q, 'tag');
-  const itemId = int(q, 'item_id');
-  const code = text(q, 'tracking_code');
+  const q = queryOf(request);
+  const tag = queryText(q.tag);
+  const itemId = queryWhole(q.item_id);
+  const code = queryText(q.tracking_code);
   if ((tag !== 'zandoro' && tag !== 'divar') || Number.isNaN(itemId) || (itemId === null && !code)) {
     return refuse(reply, 422, 'شناسه آگهی معتبر نیست');
   }
