@@ -211,16 +211,12 @@ export default tseslint.config(
   },
   {
     // past the guide, each to be cut along its seams when next changed
-    files: [
-      'src/features/messenger/home/controllers/messenger-controller.ts',
-      'devserver/features/marketplace/index.ts',
-      'devserver/features/realestate-ads/index.ts',
-    ],
+    files: ['src/features/messenger/home/controllers/messenger-controller.ts'],
     rules: { 'max-lines': 'off' },
   },
   {
-    // one long component or registration each: galleries that show every state, pickers and gestures whose
-    // handlers share one state, seeds that are one table, and devserver registrations still to become tables
+    // one long component or table each: galleries that show every state, pickers and gestures whose
+    // handlers share one state, and seeds that are one table
     files: [
       'src/**/gallery/*.tsx',
       'src/ui/sheets/sheets-gallery-section.tsx',
@@ -231,10 +227,8 @@ export default tseslint.config(
       'src/ui/pickers/{jalali-date-picker,time-picker}.tsx',
       'src/ui/tutorial/tutorial.ts',
       'src/ui/viewers/zoomable-image.tsx',
-      'devserver/server.ts',
       'devserver/features/city/seed-places.ts',
       'devserver/features/construction/seed.ts',
-      'devserver/features/my-map/index.ts',
     ],
     rules: { 'max-lines-per-function': 'off' },
   },
