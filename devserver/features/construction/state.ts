@@ -12,7 +12,7 @@ import {
   type DevUser,
 } from '../../context';
 import { jsonBody, type Refusal } from '../../body-schema';
-import { bodyOf } from '../../json-read';
+import { bodyOf, queryOf } from '../../json-read';
 
 export type Json = Record<string, unknown>;
 export type Role = 'owner' | 'site_manager' | 'viewer';
@@ -459,7 +459,7 @@ function readRoute(ctx: DevContext, s: ConstructionState, r: Read): Route {
     path: r.path,
     signedIn: async ({ request, reply, user }) => {
       const params = request.params as Record<string, string>;
-      const query = (request.query ?? {}) as Json;
+      const query = queryOf(request);
       const a = await r.handle({ ctx, s, user, params, body: {}, query, request });
       return reply.code(a.status).send(a.body);
     },
