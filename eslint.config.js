@@ -6,6 +6,9 @@ import { readFileSync } from 'node:fs';
 
 // the names a file's own JSON readers took before they moved to the one reader
 const readerNames = '/^(str|int|num|text|obj|bool|list|ints|asObject|optStr|optBool|intList)$/';
+// and devserver's, before they moved to devserver/json-read.ts
+const devserverReaderNames =
+  '/^(str|int|num|text|ints|strings|bodyOf|queryOf|query|intOf|idOf|isInt|queryInt|formOf|formFields|readFields|dateOrNull)$/';
 
 // the socket's event names, read from their one table (its quoted texts, comments left out)
 const wireEventsFile = 'src/features/messenger/socket/wire-events.ts';
@@ -55,6 +58,11 @@ const devserverWireSyntax = [
 ];
 
 const devserverSyntax = [
+  {
+    // one reader of what a request carries: a module's own str/int/bodyOf drifts from the others' rules
+    selector: `:matches(Program, Program > ExportNamedDeclaration) > FunctionDeclaration[id.name=${devserverReaderNames}], :matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator[id.name=${devserverReaderNames}]`,
+    message: 'Read the request with devserver/json-read.ts.',
+  },
   {
     selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
     message: 'Read the time from store.clock.',
@@ -167,7 +175,13 @@ export default tseslint.config(
   {
     // devserver reads "now" from its clock, so a test can set it and the day is Tehran's whatever the machine's zone
     files: ['devserver/**/*.ts'],
-    ignores: ['devserver/clock.ts', 'devserver/**/*.test.ts', 'devserver/testing/**', '**/rights-table*.ts'],
+    ignores: [
+      'devserver/clock.ts',
+      'devserver/json-read.ts',
+      'devserver/**/*.test.ts',
+      'devserver/testing/**',
+      '**/rights-table*.ts',
+    ],
     rules: {
       'no-restricted-syntax': ['error', ...devserverSyntax, ...wireEventSyntax, ...devserverWireSyntax],
     },
@@ -197,16 +211,12 @@ export default tseslint.config(
   },
   {
     // past the guide, each to be cut along its seams when next changed
-    files: [
-      'src/features/messenger/home/controllers/messenger-controller.ts',
-      'devserver/features/marketplace/index.ts',
-      'devserver/features/realestate-ads/index.ts',
-    ],
+    files: ['src/features/messenger/home/controllers/messenger-controller.ts'],
     rules: { 'max-lines': 'off' },
   },
   {
-    // one long component or registration each: galleries that show every state, pickers and gestures whose
-    // handlers share one state, seeds that are one table, and devserver registrations still to become tables
+    // one long component or table each: galleries that show every state, pickers and gestures whose
+    // handlers share one state, and seeds that are one table
     files: [
       'src/**/gallery/*.tsx',
       'src/ui/sheets/sheets-gallery-section.tsx',
@@ -217,10 +227,8 @@ export default tseslint.config(
       'src/ui/pickers/{jalali-date-picker,time-picker}.tsx',
       'src/ui/tutorial/tutorial.ts',
       'src/ui/viewers/zoomable-image.tsx',
-      'devserver/server.ts',
       'devserver/features/city/seed-places.ts',
       'devserver/features/construction/seed.ts',
-      'devserver/features/my-map/index.ts',
     ],
     rules: { 'max-lines-per-function': 'off' },
   },

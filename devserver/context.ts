@@ -149,6 +149,15 @@ export function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send(refusalBody(status, message));
 }
 
+/**
+ * A refusal of a stand-in for an outside service (the map tiles, the address
+ * lookup, the error sink, the support agent): those services answer a bare
+ * `{ message }`, not the platform's envelope, and the app reads them so.
+ */
+export function serviceRefusal(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ message });
+}
+
 export function refusalBody(status: number, message: string) {
   return { statusCode: status, message, error: STATUS_CODES[status] ?? 'Error' };
 }

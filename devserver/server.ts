@@ -81,6 +81,59 @@ function answerBadUrl(
   return reply.code(400).send({ statusCode: 400, message: 'نشانی معتبر نیست', error: code });
 }
 
+/** The token comes as the "authorization" header (native), the query or the auth payload (browsers). */
+function authenticateSockets(io: IoServer, store: DevStore, socketUsers: WeakMap<Socket, DevUser>) {
+  io.use((socket, next) => {
+    const q = socket.handshake.query.authorization ?? socket.handshake.query.token;
+    const a = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
+    const h = socket.handshake.headers.authorization;
+    const token =
+      (typeof a === 'string' && a) ||
+      (typeof q === 'string' && q) ||
+      (typeof h === 'string' && h.replace(/^Bearer\s+/i, ''));
+    const user = store.userByToken(token || undefined);
+    if (!user) return next(new Error('unauthorized'));
+    if (store.refusedSocketUsers.has(user.id)) return next(new Error('refused'));
+    socketUsers.set(socket, user);
+    socket.join(`user:${user.id}`);
+    next();
+  });
+}
+
+/** The built app from its folder, when there is one: its files, and its page for every other address. */
+async function serveBuild(app: FastifyInstance, root: string | undefined) {
+  const staticDir = root ? resolve(root) : undefined;
+  if (staticDir && existsSync(staticDir)) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      // files are looked up when asked for: a build written over the folder while it runs (a newer version) is served
+      wildcard: true,
+      // the build writes .br and .gz beside each text asset; they go out by Accept-Encoding
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        void reply.header('cache-control', cacheControlOf(path));
+        // a page carries the policy its build wrote into it
+        if (/\.html(\.(br|gz))?$/.test(path))
+          void reply.header('content-security-policy', headerPolicyOfFile(path));
+      },
+    });
+    app.setNotFoundHandler((request, reply) => {
+      // a build file that is not there is missing, not a page of the app
+      const buildFile = request.url.startsWith('/assets/');
+      if (
+        request.method === 'GET' &&
+        !buildFile &&
+        !request.url.startsWith('/api/') &&
+        !request.url.startsWith('/socket.io')
+      ) {
+        return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      }
+      return reply.code(404).send({ message: 'یافت نشد' });
+    });
+  }
+}
+
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({
     logger: options.logger ?? false,
@@ -111,22 +164,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const doors: Door[] = [];
   let registering = '';
 
-  // The token comes as the "authorization" header (native), the query or the auth payload (browsers).
-  io.use((socket, next) => {
-    const q = socket.handshake.query.authorization ?? socket.handshake.query.token;
-    const a = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
-    const h = socket.handshake.headers.authorization;
-    const token =
-      (typeof a === 'string' && a) ||
-      (typeof q === 'string' && q) ||
-      (typeof h === 'string' && h.replace(/^Bearer\s+/i, ''));
-    const user = store.userByToken(token || undefined);
-    if (!user) return next(new Error('unauthorized'));
-    if (store.refusedSocketUsers.has(user.id)) return next(new Error('refused'));
-    socketUsers.set(socket, user);
-    socket.join(`user:${user.id}`);
-    next();
-  });
+  authenticateSockets(io, store, socketUsers);
 
   app.get('/health', async () => ({ status: 'ok' }));
   registerAssetLinks(app, options.appLinks);
@@ -175,36 +213,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     { prefix: '/api/v2' },
   );
 
-  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
-  if (staticDir && existsSync(staticDir)) {
-    await app.register(fastifyStatic, {
-      root: staticDir,
-      // files are looked up when asked for: a build written over the folder while it runs (a newer version) is served
-      wildcard: true,
-      // the build writes .br and .gz beside each text asset; they go out by Accept-Encoding
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: (reply, path) => {
-        void reply.header('cache-control', cacheControlOf(path));
-        // a page carries the policy its build wrote into it
-        if (/\.html(\.(br|gz))?$/.test(path))
-          void reply.header('content-security-policy', headerPolicyOfFile(path));
-      },
-    });
-    app.setNotFoundHandler((request, reply) => {
-      // a build file that is not there is missing, not a page of the app
-      const buildFile = request.url.startsWith('/assets/');
-      if (
-        request.method === 'GET' &&
-        !buildFile &&
-        !request.url.startsWith('/api/') &&
-        !request.url.startsWith('/socket.io')
-      ) {
-        return reply.header('cache-control', 'no-cache').sendFile('index.html');
-      }
-      return reply.code(404).send({ message: 'یافت نشد' });
-    });
-  }
+  await serveBuild(app, options.staticDir);
 
   return {
     app,

@@ -1,3 +1,4 @@
+import { wholeOrNull } from '../../json-read';
 import {
   addRoutes,
   done,
@@ -90,8 +91,6 @@ const stateOf = (store: DevStore) =>
     return state;
   });
 
-const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
-
 /** The expiry of a body as the list shows it: the sent Gregorian day in the Jalali calendar. */
 function expiryOf(text: string): Json | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) 00:00:00$/.exec(text);
@@ -107,11 +106,11 @@ function readBody(body: unknown): Json | string {
   if (typeof b.title !== 'string' || b.title.trim() === '') return 'عنوان اعلان الزامی است';
   if (typeof b.expired_at !== 'string') return 'تاریخ انقضا معتبر نیست';
   if (b.expired_at !== '' && !expiryOf(b.expired_at)) return 'تاریخ انقضا معتبر نیست';
-  if (!isInt(b.cityId) || !isInt(b.provinceId)) return 'شهرستان معتبر نیست';
+  if (wholeOrNull(b.cityId) === null || wholeOrNull(b.provinceId) === null) return 'شهرستان معتبر نیست';
   if (typeof b.categoryId !== 'string' || typeof b.subCategoryId !== 'string') return 'دسته‌بندی معتبر نیست';
   if (typeof b.whatsappNotification !== 'boolean') return 'درخواست معتبر نیست';
   for (const k of PRICE_KEYS) if (wholeAmount(b[k]) === null) return 'بازه‌ها معتبر نیستند';
-  for (const k of OTHER_KEYS) if (!isInt(b[k])) return 'بازه‌ها معتبر نیستند';
+  for (const k of OTHER_KEYS) if (wholeOrNull(b[k]) === null) return 'بازه‌ها معتبر نیستند';
   if (!Array.isArray(b.items)) return 'درخواست معتبر نیست';
   for (const i of b.items as unknown[]) {
     const item = i as Json;

@@ -1,4 +1,5 @@
-import { addRoutes, bearer, type DevModule, type RouteCall } from '../../context';
+import { bodyOf, str } from '../../json-read';
+import { addRoutes, bearer, serviceRefusal, type DevModule, type RouteCall } from '../../context';
 import { devAgentDefaults } from '../../../src/features/support/ai-bot/api/ai-agent-defaults';
 
 /** The stand-in's token: AI_AGENT_TOKEN, by default the same value the app's development build uses. */
@@ -32,12 +33,12 @@ export const aiAgentModule: DevModule = {
 };
 
 async function agentQuery({ request, reply }: RouteCall) {
-  if (bearer(request) !== agentToken()) return reply.code(401).send({ message: 'invalid token' });
+  if (bearer(request) !== agentToken()) return serviceRefusal(reply, 401, 'invalid token');
   if ((request.params as { id?: string }).id !== agentId())
-    return reply.code(404).send({ message: 'unknown agent' });
-  const body = (request.body ?? {}) as Record<string, unknown>;
-  const query = typeof body.query === 'string' ? body.query.trim() : '';
-  if (!query) return reply.code(400).send({ message: 'query is required' });
+    return serviceRefusal(reply, 404, 'unknown agent');
+  const body = bodyOf(request);
+  const query = str(body.query).trim();
+  if (!query) return serviceRefusal(reply, 400, 'query is required');
   const answer = canned.find((c) => c.match.test(query))?.answer ?? fallback;
   return { answer, promptType: body.promptType ?? null };
 }

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import { bodyOf, formFieldsOf, str } from '../../json-read';
 import { field, jsonBody } from '../../body-schema';
 import {
   addRoutes,
@@ -84,32 +84,10 @@ export function clientInfoOf(user: DevUser) {
   };
 }
 
-/** Text fields of a multipart form, or of a JSON body. */
-async function formFields(request: FastifyRequest): Promise<Record<string, string>> {
-  const fields: Record<string, string> = {};
-  if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') await part.toBuffer();
-      else fields[part.fieldname] = String(part.value ?? '');
-    }
-    return fields;
-  }
-  const body = request.body;
-  if (body && typeof body === 'object') {
-    for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-      if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
-    }
-  }
-  return fields;
-}
-
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-
 async function sendSignInCode({ ctx, request, reply }: RouteCall) {
   const { store } = ctx;
   const state = stateOf(store);
-  const { phone = '' } = await formFields(request);
+  const { phone = '' } = (await formFieldsOf(request)).fields;
   if (!mobilePattern.test(phone)) return refuse(reply, 422, 'شماره همراه معتبر نیست');
   state.codeRequested.add(phone);
   return reply.code(201).send({ message: 'کد فعالسازی ارسال شد' });
@@ -118,7 +96,7 @@ async function sendSignInCode({ ctx, request, reply }: RouteCall) {
 async function verifySignInCode({ ctx, request, reply }: RouteCall) {
   const { store } = ctx;
   const state = stateOf(store);
-  const { phone = '', code = '' } = await formFields(request);
+  const { phone = '', code = '' } = (await formFieldsOf(request)).fields;
   if (!mobilePattern.test(phone)) return refuse(reply, 422, 'شماره همراه معتبر نیست');
   if (!state.codeRequested.has(phone)) return refuse(reply, 422, 'ابتدا کد فعالسازی را دریافت کنید');
   if (code !== DEV_SIGN_IN_CODE) return refuse(reply, 422, 'کد فعالسازی نادرست است');
@@ -129,7 +107,7 @@ async function verifySignInCode({ ctx, request, reply }: RouteCall) {
 }
 
 async function completeRegistration({ request, reply, user }: UserCall) {
-  const fields = await formFields(request);
+  const fields = (await formFieldsOf(request)).fields;
   const name = (fields.name ?? '').trim();
   const surname = (fields.surname ?? '').trim();
   if (!name || !surname) return refuse(reply, 422, 'نام و نام خانوادگی الزامی است');
@@ -159,7 +137,7 @@ async function savePushToken({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
   const state = stateOf(store);
   const body = bodyOf(request);
-  const token = typeof body.notification_token === 'string' ? body.notification_token.trim() : '';
+  const token = str(body.notification_token).trim();
   if (!token) return refuse(reply, 422, 'توکن اعلان ارسال نشده است');
   state.pushTokens.set(user.id, { token, deviceInfo: String(body.device_info ?? '') });
   return reply.code(201).send({ message: 'توکن اعلان ثبت شد' });

@@ -1,3 +1,4 @@
+import { bodyOf, intOf, numberOrNull, queryOf, str, wholeOrNull, type Json } from '../../json-read';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
 import {
@@ -17,7 +18,6 @@ import { fileAddressOf, readMediaUpload, uploadsOf } from '../uploader';
 import { placePictureSvg, tileSvg } from './media-pictures';
 import { seedPlaces, type DevPlace, type DevPlaceFile } from './seed-places';
 
-type Json = Record<string, unknown>;
 const BASE = '/app/my-city';
 const CATEGORIES = ['realEstate', 'suppliers', 'specialPlaces', 'projects'];
 /** Where the tile stand-in answers; the client's tile service address points here in development. */
@@ -71,18 +71,15 @@ function distance(aLat: number, aLng: number, bLat: number, bLng: number): numbe
   }
 }
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const queryInt = (v: unknown) => (typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : null);
 const categoryMatches = (wanted: unknown, p: DevPlace) =>
   wanted === undefined || wanted === 'all' || wanted === p.category;
 
 function listSearch(reply: FastifyReply, state: CityState, q: Json, origin: string) {
-  const keyword = typeof q.keyword === 'string' ? q.keyword.trim() : '';
-  const province = queryInt(q.province_id);
-  const city = queryInt(q.city_id);
-  const page = Math.max(1, queryInt(q.page) ?? 1);
-  const perPage = Math.min(50, Math.max(1, queryInt(q.per_page) ?? 15));
+  const keyword = str(q.keyword).trim();
+  const province = intOf(q.province_id, null);
+  const city = intOf(q.city_id, null);
+  const page = Math.max(1, intOf(q.page, null) ?? 1);
+  const perPage = Math.min(50, Math.max(1, intOf(q.per_page, null) ?? 15));
   const found = state.places.filter(
     (p) =>
       p.status === 'approved' &&
@@ -103,13 +100,17 @@ function readNewPlace(state: CityState, user: DevUser, b: Json): DevPlace | stri
   if (typeof b.category !== 'string' || !CATEGORIES.includes(b.category)) return 'دسته‌بندی معتبر نیست';
   if (typeof b.title !== 'string' || b.title.length === 0) return 'عنوان را وارد نکرده‌اید';
   if (typeof b.description !== 'string') return 'توضیحات معتبر نیست';
-  const [size, rooms, year] = [int(b.size), int(b.number_of_rooms), int(b.year_built)];
+  const [size, rooms, year] = [
+    wholeOrNull(b.size),
+    wholeOrNull(b.number_of_rooms),
+    wholeOrNull(b.year_built),
+  ];
   if (size === null || rooms === null || year === null || size < 0 || rooms < 0 || year < 0)
     return 'اعداد معتبر نیستند';
   if (typeof b.renovation_tax !== 'boolean') return 'عوارض نوسازی معتبر نیست';
-  const [lat, lng] = [num(b.latitude), num(b.longitude)];
+  const [lat, lng] = [numberOrNull(b.latitude), numberOrNull(b.longitude)];
   if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return 'موقعیت معتبر نیست';
-  const [provinceId, cityId] = [int(b.province_id), int(b.city_id)];
+  const [provinceId, cityId] = [wholeOrNull(b.province_id), wholeOrNull(b.city_id)];
   if (provinceId === null || cityId === null) return 'استان یا شهر معتبر نیست';
   if (!Array.isArray(b.files)) return 'فایل‌ها معتبر نیستند';
   const files: DevPlaceFile[] = [];
@@ -175,13 +176,17 @@ function tokenAccepted(given: unknown): boolean {
 
 async function searchPlaces({ ctx, request, reply }: UserCall) {
   const { store } = ctx;
-  return listSearch(reply, cityStateOf(store), (request.query ?? {}) as Json, originOf(request));
+  return listSearch(reply, cityStateOf(store), queryOf(request), originOf(request));
 }
 
 async function placesNear({ ctx, request, reply }: UserCall) {
   const { store } = ctx;
-  const b = (request.body ?? {}) as Json;
-  const [lat, lng, radius] = [num(b.latitude), num(b.longitude), num(b.distanceInMeters)];
+  const b = bodyOf(request);
+  const [lat, lng, radius] = [
+    numberOrNull(b.latitude),
+    numberOrNull(b.longitude),
+    numberOrNull(b.distanceInMeters),
+  ];
   if (lat === null || lng === null || radius === null || radius < 0)
     return refuse(reply, 422, 'موقعیت یا فاصله معتبر نیست');
   const found = cityStateOf(store).places.filter(
@@ -207,7 +212,7 @@ async function placeDetail({ ctx, request, reply, user }: UserCall) {
 async function addPlace({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
   const state = cityStateOf(store);
-  const read = readNewPlace(state, user, (request.body ?? {}) as Json);
+  const read = readNewPlace(state, user, bodyOf(request));
   if (typeof read === 'string') return refuse(reply, 422, read);
   state.places.push(read);
   for (const f of read.files) state.temps.delete(f.id);
@@ -243,7 +248,7 @@ async function placePicture({ request, reply }: RouteCall) {
 
 async function mapTile({ request, reply }: RouteCall) {
   const { z, x, y } = request.params as Record<string, string>;
-  if (!tokenAccepted((request.query as Json | undefined)?.access_token))
+  if (!tokenAccepted(queryOf(request).access_token))
     return refuse(reply, 401, 'Not Authorized - Invalid Token');
   const m = /^(\d+)(@2x)?$/.exec(y);
   const nums = [z, x, m?.[1]].map((v) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : NaN));

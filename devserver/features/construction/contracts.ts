@@ -1,21 +1,18 @@
 import type { DevContext, DevUser } from '../../context';
 import { field } from '../../body-schema';
 import { contractCategoryTitle } from './costs';
+import { dateOrNull, num, strings, textOf } from '../../json-read';
 import {
   allows,
   belongsTo,
-  dateOrNull,
   idParam,
   invalid,
   newId,
-  num,
   okAnswer,
   recordRefusal,
   rightRefusal,
   roleOf,
-  strings,
   taskChoice,
-  text,
   constructionRoutes,
   type Answer,
   type ConstructionCall,
@@ -190,13 +187,13 @@ const statementBody = {
 
 function contractFields(body: Json): Omit<Contract, 'id' | 'projectId' | 'status'> | string {
   const amount = num(body.amount, -1);
-  if (text(body.contractor_name).trim() === '') return 'نام پیمانکار را وارد کنید';
+  if (textOf(body.contractor_name).trim() === '') return 'نام پیمانکار را وارد کنید';
   if (!(amount > 0)) return 'مبلغ پیمان را وارد کنید';
   return {
     taskId: Math.trunc(num(body.task_id)),
-    title: text(body.title).trim(),
-    contractor_name: text(body.contractor_name).trim(),
-    contractor_phone: text(body.contractor_phone).trim(),
+    title: textOf(body.title).trim(),
+    contractor_name: textOf(body.contractor_name).trim(),
+    contractor_phone: textOf(body.contractor_phone).trim(),
     amount,
     advance: Math.max(0, num(body.advance)),
     retention_percent: Math.max(0, num(body.retention_percent)),
@@ -204,7 +201,7 @@ function contractFields(body: Json): Omit<Contract, 'id' | 'projectId' | 'status
     other_percent: Math.max(0, num(body.other_percent)),
     start_date: dateOrNull(body.start_date),
     end_date: dateOrNull(body.end_date),
-    description: text(body.description).trim(),
+    description: textOf(body.description).trim(),
   };
 }
 
@@ -313,7 +310,7 @@ function updateContract({ s, user, params, body }: ConstructionCall): Answer {
   // the contract keeps its task (even one since deleted) or moves to another task of its own project
   const taskId = taskChoice(s, c.projectId, fields.taskId, c.taskId);
   if (taskId === null) return invalid(taskMissing);
-  const status = text(body.status);
+  const status = textOf(body.status);
   Object.assign(c, fields, {
     taskId,
     title: fields.title || c.title,
@@ -363,7 +360,7 @@ function createStatement({ s, user, params, body }: ConstructionCall): Answer {
     date,
     ...figures,
     paid: false,
-    description: text(body.description).trim(),
+    description: textOf(body.description).trim(),
     images: strings(body.images),
   };
   s.statements.push(x);
@@ -412,8 +409,8 @@ function addPayment({ s, user, params, body }: ConstructionCall): Answer {
   if (!isContract(c)) return c;
   const amount = num(body.amount, -1);
   if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
-  const category = ['payment', 'advance', 'release'].includes(text(body.category))
-    ? text(body.category)
+  const category = ['payment', 'advance', 'release'].includes(textOf(body.category))
+    ? textOf(body.category)
     : 'payment';
   s.contractPayments.push({
     id: newId(s),
@@ -423,7 +420,7 @@ function addPayment({ s, user, params, body }: ConstructionCall): Answer {
     category,
     amount,
     paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
-    description: text(body.description).trim(),
+    description: textOf(body.description).trim(),
     images: strings(body.images),
   });
   logActivity(

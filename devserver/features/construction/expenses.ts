@@ -1,17 +1,16 @@
 import type { DevContext } from '../../context';
 import { field } from '../../body-schema';
+import { dateOrNull, strings, textOf } from '../../json-read';
 import {
-  constructionState,
-  dateOrNull,
+  constructionRoutes,
   idParam,
   invalid,
   newId,
   okAnswer,
   wholeMoney,
-  postRoute,
   recordRefusal,
-  strings,
-  text,
+  type Answer,
+  type ConstructionCall,
   type ConstructionState,
   type Expense,
   type Json,
@@ -54,101 +53,109 @@ function expenseFields(s: ConstructionState, body: Json): Omit<Expense, 'id' | '
   return {
     amount,
     paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
-    payee: text(body.payee),
-    description: text(body.description),
+    payee: textOf(body.payee),
+    description: textOf(body.description),
     images: strings(body.images),
   };
 }
 
-/** Payments and notes of a task. */
+const taskOf = (s: ConstructionState, params: Record<string, string>) =>
+  s.tasks.find((t) => t.id === idParam(params));
+const expenseOf = (s: ConstructionState, params: Record<string, string>) =>
+  s.expenses.find((e) => e.id === idParam(params));
+
+function addExpense({ s, user, params, body }: ConstructionCall): Answer {
+  const refused = recordRefusal(s, 'task', idParam(params), user, 'site');
+  if (refused) return refused;
+  const task = taskOf(s, params)!;
+  const fields = expenseFields(s, body);
+  if (typeof fields === 'string') return invalid(fields);
+  const expense: Expense = { id: newId(s), taskId: task.id, ...fields };
+  s.expenses.push(expense);
+  logActivity(
+    s,
+    task.projectId,
+    user,
+    'expense_created',
+    `پرداخت ${toman(expense.amount)} برای «${task.title}» ثبت شد`,
+    { task_id: task.id },
+  );
+  return okAnswer(expenseJson(expense), 201);
+}
+
+function updateExpense({ s, user, params, body }: ConstructionCall): Answer {
+  const refused = recordRefusal(s, 'expense', idParam(params), user, 'site');
+  if (refused) return refused;
+  const expense = expenseOf(s, params)!;
+  const fields = expenseFields(s, { ...expenseJson(expense), ...body });
+  if (typeof fields === 'string') return invalid(fields);
+  // a kept photo comes back by its file name: it stays at the address it had
+  fields.images = fields.images.map((name) =>
+    name.includes('/')
+      ? name
+      : (expense.images.find((url) => url.slice(url.lastIndexOf('/') + 1) === name) ?? name),
+  );
+  Object.assign(expense, fields);
+  return okAnswer(expenseJson(expense));
+}
+
+function deleteExpense({ s, user, params }: ConstructionCall): Answer {
+  const refused = recordRefusal(s, 'expense', idParam(params), user, 'site');
+  if (refused) return refused;
+  const expense = expenseOf(s, params)!;
+  s.expenses = s.expenses.filter((e) => e !== expense);
+  return okAnswer(true);
+}
+
+function addNote({ s, user, params, body }: ConstructionCall): Answer {
+  const refused = recordRefusal(s, 'task', idParam(params), user, 'site');
+  if (refused) return refused;
+  const task = taskOf(s, params)!;
+  const images = strings(body.images);
+  if (!textOf(body.text).trim() && images.length === 0) return invalid('متن یادداشت یا عکس را وارد کنید');
+  s.notes.push({
+    id: newId(s),
+    taskId: task.id,
+    text: textOf(body.text),
+    images,
+    authorId: user.id,
+    author: `${user.firstName} ${user.lastName}`.trim(),
+    created_at: s.clock.now().toISOString(),
+  });
+  return okAnswer(true, 201);
+}
+
+function deleteNote({ s, user, params }: ConstructionCall): Answer {
+  const refused = recordRefusal(s, 'note', idParam(params), user, 'site');
+  if (refused) return refused;
+  s.notes = s.notes.filter((n) => n.id !== idParam(params));
+  return okAnswer(true);
+}
+
+/** Payments and notes of a task; payments keep their amounts exactly. */
 export function registerExpenses(ctx: DevContext) {
-  const s = constructionState(ctx.store);
-  const taskOf = (params: Record<string, string>) => s.tasks.find((t) => t.id === idParam(params));
-
-  postRoute(
-    ctx,
-    '/app/construction/tasks/:id/expenses',
-    expenseBody,
-    (user, params, body) => {
-      const refused = recordRefusal(s, 'task', idParam(params), user, 'site');
-      if (refused) return refused;
-      const task = taskOf(params)!;
-      const fields = expenseFields(s, body);
-      if (typeof fields === 'string') return invalid(fields);
-      const expense: Expense = { id: newId(s), taskId: task.id, ...fields };
-      s.expenses.push(expense);
-      logActivity(
-        s,
-        task.projectId,
-        user,
-        'expense_created',
-        `پرداخت ${toman(expense.amount)} برای «${task.title}» ثبت شد`,
-        { task_id: task.id },
-      );
-      return okAnswer(expenseJson(expense), 201);
+  constructionRoutes(ctx, [
+    {
+      method: 'POST',
+      path: '/app/construction/tasks/:id/expenses',
+      fields: expenseBody,
+      exactAmounts: true,
+      handle: addExpense,
     },
-    { exactAmounts: true },
-  );
-
-  const expenseOf = (params: Record<string, string>) => s.expenses.find((e) => e.id === idParam(params));
-
-  postRoute(
-    ctx,
-    '/app/construction/expenses/:id/update',
-    expenseBody,
-    (user, params, body) => {
-      const refused = recordRefusal(s, 'expense', idParam(params), user, 'site');
-      if (refused) return refused;
-      const expense = expenseOf(params)!;
-      const fields = expenseFields(s, { ...expenseJson(expense), ...body });
-      if (typeof fields === 'string') return invalid(fields);
-      // a kept photo comes back by its file name: it stays at the address it had
-      fields.images = fields.images.map((name) =>
-        name.includes('/')
-          ? name
-          : (expense.images.find((url) => url.slice(url.lastIndexOf('/') + 1) === name) ?? name),
-      );
-      Object.assign(expense, fields);
-      return okAnswer(expenseJson(expense));
+    {
+      method: 'POST',
+      path: '/app/construction/expenses/:id/update',
+      fields: expenseBody,
+      exactAmounts: true,
+      handle: updateExpense,
     },
-    { exactAmounts: true },
-  );
-
-  postRoute(ctx, '/app/construction/expenses/:id/delete', {}, (user, params) => {
-    const refused = recordRefusal(s, 'expense', idParam(params), user, 'site');
-    if (refused) return refused;
-    const expense = expenseOf(params)!;
-    s.expenses = s.expenses.filter((e) => e !== expense);
-    return okAnswer(true);
-  });
-
-  postRoute(
-    ctx,
-    '/app/construction/tasks/:id/notes',
-    { text: field.text, images: field.texts },
-    (user, params, body) => {
-      const refused = recordRefusal(s, 'task', idParam(params), user, 'site');
-      if (refused) return refused;
-      const task = taskOf(params)!;
-      const images = strings(body.images);
-      if (!text(body.text).trim() && images.length === 0) return invalid('متن یادداشت یا عکس را وارد کنید');
-      s.notes.push({
-        id: newId(s),
-        taskId: task.id,
-        text: text(body.text),
-        images,
-        authorId: user.id,
-        author: `${user.firstName} ${user.lastName}`.trim(),
-        created_at: s.clock.now().toISOString(),
-      });
-      return okAnswer(true, 201);
+    { method: 'POST', path: '/app/construction/expenses/:id/delete', fields: {}, handle: deleteExpense },
+    {
+      method: 'POST',
+      path: '/app/construction/tasks/:id/notes',
+      fields: { text: field.text, images: field.texts },
+      handle: addNote,
     },
-  );
-
-  postRoute(ctx, '/app/construction/notes/:id/delete', {}, (user, params) => {
-    const refused = recordRefusal(s, 'note', idParam(params), user, 'site');
-    if (refused) return refused;
-    s.notes = s.notes.filter((n) => n.id !== idParam(params));
-    return okAnswer(true);
-  });
+    { method: 'POST', path: '/app/construction/notes/:id/delete', fields: {}, handle: deleteNote },
+  ]);
 }

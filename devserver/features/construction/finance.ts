@@ -1,21 +1,18 @@
 import type { DevContext, DevUser } from '../../context';
 import { field } from '../../body-schema';
 import { costsOf } from './costs';
+import { dateOrNull, num, strings, textOf } from '../../json-read';
 import {
   belongsTo,
   constructionRoutes,
-  dateOrNull,
   idParam,
   invalid,
   newId,
   notFound,
-  num,
   okAnswer,
   recordRefusal,
   rightRefusal,
   roleOf,
-  strings,
-  text,
   type Answer,
   type ConstructionCall,
   type ConstructionState,
@@ -121,15 +118,15 @@ function savePartner({ s, user, params, body }: ConstructionCall): Answer {
   const projectId = idParam(params);
   const refused = rightRefusal(s, projectId, user, 'owner');
   if (refused) return refused;
-  const name = text(body.name).trim();
+  const name = textOf(body.name).trim();
   if (name === '') return invalid('نام را وارد کنید');
   const fields = {
     name,
-    phone: text(body.phone).trim(),
-    role: text(body.role) || 'other',
+    phone: textOf(body.phone).trim(),
+    role: textOf(body.role) || 'other',
     share_percent: Math.max(0, num(body.share_percent)),
     committed_amount: Math.max(0, num(body.committed_amount)),
-    description: text(body.description).trim(),
+    description: textOf(body.description).trim(),
   };
   if (body.id !== undefined && body.id !== null) {
     const id = num(body.id);
@@ -168,7 +165,7 @@ function saveFunding({ s, user, params, body }: ConstructionCall): Answer {
   if (refused) return refused;
   const amount = num(body.amount, -1);
   if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
-  const source = text(body.source) || 'other';
+  const source = textOf(body.source) || 'other';
   const partnerId =
     source === 'partner' && body.partner_id !== null && body.partner_id !== undefined
       ? num(body.partner_id)
@@ -180,7 +177,7 @@ function saveFunding({ s, user, params, body }: ConstructionCall): Answer {
     source,
     amount,
     received_at: dateOrNull(body.received_at) ?? s.clock.now().toISOString(),
-    description: text(body.description).trim(),
+    description: textOf(body.description).trim(),
     images: strings(body.images),
   };
   if (body.id !== undefined && body.id !== null) {

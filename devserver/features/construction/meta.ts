@@ -1,5 +1,5 @@
 import type { DevContext } from '../../context';
-import { getRoute, okAnswer } from './state';
+import { constructionRoutes, okAnswer, type Answer } from './state';
 
 const buildingTypes: [string, string][] = [
   ['apartment', 'آپارتمان مسکونی چندطبقه'],
@@ -99,83 +99,87 @@ export const buildingTypeTitle = (key: string) => buildingTypes.find(([k]) => k 
 
 const keyTitles = (rows: [string, string][]) => rows.map(([key, title]) => ({ key, title }));
 
+const meta = (): Answer =>
+  okAnswer({
+    // the tasks of the list, as a project counts them: its phases are no tasks
+    building_types: buildingTypes.map(([key, title]) => ({
+      key,
+      title,
+      task_count: defaultTasksOf(key).reduce((n, [, t]) => n + t.length, 0),
+    })),
+    kinds: keyTitles(kinds),
+    statuses: keyTitles(statuses),
+  });
+
+const extraMeta = (): Answer =>
+  okAnswer({
+    weather: keyTitles([
+      ['sunny', 'آفتابی'],
+      ['cloudy', 'ابری'],
+      ['rainy', 'بارانی'],
+      ['snowy', 'برفی'],
+      ['windy', 'باد / گرد و خاک'],
+      ['hot', 'گرمای شدید'],
+      ['cold', 'سرمای شدید'],
+    ]),
+    trades: [
+      'کارگر ساده',
+      'بنا',
+      'آرماتوربند',
+      'قالب‌بند',
+      'جوشکار',
+      'اسکلت‌کار',
+      'برقکار',
+      'لوله‌کش',
+      'گچ‌کار',
+      'کاشی‌کار',
+      'سنگ‌کار',
+      'نقاش',
+      'راننده / اپراتور',
+      'نگهبان',
+      'نصاب',
+    ],
+    units: [
+      'عدد',
+      'کیلوگرم',
+      'تن',
+      'متر',
+      'متر مربع',
+      'متر مکعب',
+      'کیسه',
+      'شاخه',
+      'سرویس',
+      'دستگاه',
+      'لیتر',
+      'سرویس کامیون',
+      'مقطوع',
+    ],
+    partner_roles: keyTitles([
+      ['landowner', 'مالک زمین'],
+      ['builder', 'سازنده'],
+      ['investor', 'سرمایه‌گذار'],
+      ['other', 'سایر'],
+    ]),
+    funding_sources: keyTitles([
+      ['partner', 'آورده شریک'],
+      ['loan', 'وام / تسهیلات'],
+      ['presale', 'پیش‌فروش'],
+      ['other', 'سایر'],
+    ]),
+    document_categories: keyTitles([
+      ['permit', 'پروانه و مجوزها'],
+      ['drawing', 'نقشه‌ها'],
+      ['contract', 'قراردادها'],
+      ['insurance', 'بیمه‌نامه'],
+      ['invoice', 'فاکتورها'],
+      ['report', 'صورتجلسه و گزارش'],
+      ['other', 'سایر'],
+    ]),
+  });
+
 export function registerMeta(ctx: DevContext) {
-  getRoute(ctx, '/app/construction/meta', () =>
-    okAnswer({
-      // the tasks of the list, as a project counts them: its phases are no tasks
-      building_types: buildingTypes.map(([key, title]) => ({
-        key,
-        title,
-        task_count: defaultTasksOf(key).reduce((n, [, t]) => n + t.length, 0),
-      })),
-      kinds: keyTitles(kinds),
-      statuses: keyTitles(statuses),
-    }),
-  );
-  getRoute(ctx, '/app/construction/meta/extra', () =>
-    okAnswer({
-      weather: keyTitles([
-        ['sunny', 'آفتابی'],
-        ['cloudy', 'ابری'],
-        ['rainy', 'بارانی'],
-        ['snowy', 'برفی'],
-        ['windy', 'باد / گرد و خاک'],
-        ['hot', 'گرمای شدید'],
-        ['cold', 'سرمای شدید'],
-      ]),
-      trades: [
-        'کارگر ساده',
-        'بنا',
-        'آرماتوربند',
-        'قالب‌بند',
-        'جوشکار',
-        'اسکلت‌کار',
-        'برقکار',
-        'لوله‌کش',
-        'گچ‌کار',
-        'کاشی‌کار',
-        'سنگ‌کار',
-        'نقاش',
-        'راننده / اپراتور',
-        'نگهبان',
-        'نصاب',
-      ],
-      units: [
-        'عدد',
-        'کیلوگرم',
-        'تن',
-        'متر',
-        'متر مربع',
-        'متر مکعب',
-        'کیسه',
-        'شاخه',
-        'سرویس',
-        'دستگاه',
-        'لیتر',
-        'سرویس کامیون',
-        'مقطوع',
-      ],
-      partner_roles: keyTitles([
-        ['landowner', 'مالک زمین'],
-        ['builder', 'سازنده'],
-        ['investor', 'سرمایه‌گذار'],
-        ['other', 'سایر'],
-      ]),
-      funding_sources: keyTitles([
-        ['partner', 'آورده شریک'],
-        ['loan', 'وام / تسهیلات'],
-        ['presale', 'پیش‌فروش'],
-        ['other', 'سایر'],
-      ]),
-      document_categories: keyTitles([
-        ['permit', 'پروانه و مجوزها'],
-        ['drawing', 'نقشه‌ها'],
-        ['contract', 'قراردادها'],
-        ['insurance', 'بیمه‌نامه'],
-        ['invoice', 'فاکتورها'],
-        ['report', 'صورتجلسه و گزارش'],
-        ['other', 'سایر'],
-      ]),
-    }),
-  );
+  constructionRoutes(ctx, [
+    { method: 'GET', path: '/app/construction/meta', handle: meta },
+    { method: 'GET', path: '/app/construction/meta/extra', handle: extraMeta },
+  ]);
 }

@@ -1,19 +1,17 @@
 import type { DevContext, DevUser } from '../../context';
 import { field } from '../../body-schema';
+import { dateOrNull, num, textOf } from '../../json-read';
 import {
-  constructionState,
-  dateOrNull,
-  getRoute,
+  constructionRoutes,
   idParam,
   invalid,
   newId,
-  num,
   okAnswer,
   permissionsOf,
-  postRoute,
   rightRefusal,
   roleOf,
-  text,
+  type Answer,
+  type ConstructionCall,
   type ConstructionState,
   type Json,
   type Member,
@@ -237,7 +235,7 @@ const projectBody = {
 
 const projectFields = (body: Json, into: Partial<Project>) => {
   for (const key of ['title', 'province', 'city', 'address', 'description'] as const)
-    if (key in body) into[key] = text(body[key]);
+    if (key in body) into[key] = textOf(body[key]);
   for (const key of ['land_area', 'built_area', 'total_budget'] as const)
     if (key in body) into[key] = num(body[key]);
   for (const key of ['floors', 'units'] as const) if (key in body) into[key] = Math.trunc(num(body[key]));
@@ -245,85 +243,97 @@ const projectFields = (body: Json, into: Partial<Project>) => {
     if (key in body) into[key] = dateOrNull(body[key]);
 };
 
-export function registerProjects(ctx: DevContext) {
-  const s = constructionState(ctx.store);
+function listProjects({ s, user }: ConstructionCall): Answer {
+  const mine = [...s.projects.values()].filter((p) => roleOf(s, p.id, user));
+  return okAnswer(mine.map((p) => projectJson(s, p, user)));
+}
 
-  getRoute(ctx, '/app/construction/projects', (user) => {
-    const mine = [...s.projects.values()].filter((p) => roleOf(s, p.id, user));
-    return okAnswer(mine.map((p) => projectJson(s, p, user)));
+/** Adds the owner, the site manager when the phone is a registered user's, and the building's default tasks. */
+function createProject({ ctx, s, user, body }: ConstructionCall): Answer {
+  const title = textOf(body.title).trim();
+  if (!title) return invalid('عنوان پروژه را وارد کنید');
+  const project = blankProject(newId(s), title, textOf(body.building_type) || 'custom');
+  projectFields(body, project);
+  s.projects.set(project.id, project);
+  s.members.push({
+    id: newId(s),
+    projectId: project.id,
+    phone: user.mobile,
+    name: `${user.firstName} ${user.lastName}`.trim(),
+    role: 'owner',
   });
-
-  postRoute(
-    ctx,
-    '/app/construction/projects',
-    { ...projectBody, building_type: field.text, site_manager_phone: field.text },
-    (user, _params, body) => {
-      const title = text(body.title).trim();
-      if (!title) return invalid('عنوان پروژه را وارد کنید');
-      const project = blankProject(newId(s), title, text(body.building_type) || 'custom');
-      projectFields(body, project);
-      s.projects.set(project.id, project);
-      s.members.push({
-        id: newId(s),
-        projectId: project.id,
-        phone: user.mobile,
-        name: `${user.firstName} ${user.lastName}`.trim(),
-        role: 'owner',
-      });
-      const manager = text(body.site_manager_phone).trim();
-      // only a registered user can be the site manager; the app tells the owner otherwise
-      const known = manager && manager !== user.mobile ? ctx.store.userByMobile(manager) : undefined;
-      if (known)
-        s.members.push({
-          id: newId(s),
-          projectId: project.id,
-          phone: manager,
-          name: `${known.firstName} ${known.lastName}`.trim(),
-          role: 'site_manager',
-        });
-      const phases = defaultTasksOf(project.building_type);
-      // the budget, when given, fills each task's estimate by its usual share of the building's cost
-      const estimates = spreadBudget(
-        project.total_budget,
-        phases.flatMap(([, tasks]) => tasks.map(([, , share]) => share)),
-      );
-      phases.forEach(([phase, tasks], i) => {
-        const phaseId = newId(s);
-        s.tasks.push(blankTask(phaseId, project.id, null, i, phase, 'other'));
-        tasks.forEach(([title, kind], j) =>
-          s.tasks.push({
-            ...blankTask(newId(s), project.id, phaseId, j, title, kind),
-            estimated_cost: estimates.shift() ?? 0,
-          }),
-        );
-      });
-      return okAnswer(projectDetail(s, project, user), 201);
-    },
+  const manager = textOf(body.site_manager_phone).trim();
+  // only a registered user can be the site manager; the app tells the owner otherwise
+  const known = manager && manager !== user.mobile ? ctx.store.userByMobile(manager) : undefined;
+  if (known)
+    s.members.push({
+      id: newId(s),
+      projectId: project.id,
+      phone: manager,
+      name: `${known.firstName} ${known.lastName}`.trim(),
+      role: 'site_manager',
+    });
+  const phases = defaultTasksOf(project.building_type);
+  // the budget, when given, fills each task's estimate by its usual share of the building's cost
+  const estimates = spreadBudget(
+    project.total_budget,
+    phases.flatMap(([, tasks]) => tasks.map(([, , share]) => share)),
   );
-
-  getRoute(ctx, '/app/construction/projects/:id', (user, params) => {
-    const id = idParam(params);
-    return rightRefusal(s, id, user, 'read') ?? okAnswer(projectDetail(s, s.projects.get(id)!, user));
+  phases.forEach(([phase, tasks], i) => {
+    const phaseId = newId(s);
+    s.tasks.push(blankTask(phaseId, project.id, null, i, phase, 'other'));
+    tasks.forEach(([title, kind], j) =>
+      s.tasks.push({
+        ...blankTask(newId(s), project.id, phaseId, j, title, kind),
+        estimated_cost: estimates.shift() ?? 0,
+      }),
+    );
   });
+  return okAnswer(projectDetail(s, project, user), 201);
+}
 
-  postRoute(ctx, '/app/construction/projects/:id/update', projectBody, (user, params, body) => {
-    const id = idParam(params);
-    const refused = rightRefusal(s, id, user, 'owner');
-    if (refused) return refused;
-    const project = s.projects.get(id)!;
-    projectFields(body, project);
-    return okAnswer(projectDetail(s, project, user));
-  });
+function showProject({ s, user, params }: ConstructionCall): Answer {
+  const id = idParam(params);
+  return rightRefusal(s, id, user, 'read') ?? okAnswer(projectDetail(s, s.projects.get(id)!, user));
+}
 
-  postRoute(ctx, '/app/construction/projects/:id/delete', {}, (user, params) => {
-    const id = idParam(params);
-    const refused = rightRefusal(s, id, user, 'owner');
-    if (refused) return refused;
-    s.projects.delete(id);
-    s.members = s.members.filter((m) => m.projectId !== id);
-    s.tasks = s.tasks.filter((t) => t.projectId !== id);
-    return okAnswer(true);
-  });
+function updateProject({ s, user, params, body }: ConstructionCall): Answer {
+  const id = idParam(params);
+  const refused = rightRefusal(s, id, user, 'owner');
+  if (refused) return refused;
+  const project = s.projects.get(id)!;
+  projectFields(body, project);
+  return okAnswer(projectDetail(s, project, user));
+}
+
+function deleteProject({ s, user, params }: ConstructionCall): Answer {
+  const id = idParam(params);
+  const refused = rightRefusal(s, id, user, 'owner');
+  if (refused) return refused;
+  s.projects.delete(id);
+  s.members = s.members.filter((m) => m.projectId !== id);
+  s.tasks = s.tasks.filter((t) => t.projectId !== id);
+  return okAnswer(true);
+}
+
+export function registerProjects(ctx: DevContext) {
+  constructionRoutes(ctx, [
+    { method: 'GET', path: '/app/construction/projects', handle: listProjects },
+    {
+      method: 'POST',
+      path: '/app/construction/projects',
+      fields: { ...projectBody, building_type: field.text, site_manager_phone: field.text },
+      handle: createProject,
+    },
+    { method: 'GET', path: '/app/construction/projects/:id', handle: showProject },
+    {
+      method: 'POST',
+      path: '/app/construction/projects/:id/update',
+      fields: projectBody,
+      handle: updateProject,
+    },
+    { method: 'POST', path: '/app/construction/projects/:id/delete', fields: {}, handle: deleteProject },
+  ]);
 }
 
 /** A project with only its title and type; the rest empty. */

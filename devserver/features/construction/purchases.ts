@@ -1,22 +1,19 @@
 import type { DevContext, DevUser } from '../../context';
 import { field } from '../../body-schema';
 import { purchaseJson } from './costs';
+import { dateOrNull, num, strings, textOf } from '../../json-read';
 import {
   allows,
   belongsTo,
   constructionRoutes,
-  dateOrNull,
   idParam,
   invalid,
   newId,
-  num,
   okAnswer,
   recordRefusal,
   rightRefusal,
   roleOf,
-  strings,
   taskChoice,
-  text,
   type Answer,
   type ConstructionCall,
   type ConstructionState,
@@ -109,8 +106,8 @@ function addPurchase({ s, user, params, body }: ConstructionCall): Answer {
     quantity,
     amount,
     paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
-    payee: text(body.payee),
-    description: text(body.description),
+    payee: textOf(body.payee),
+    description: textOf(body.description),
     images: strings(body.images),
   });
   logActivity(s, m.projectId, user, 'purchase_created', `خرید ${m.title} ثبت شد`, {
@@ -131,15 +128,15 @@ const itemBody = {
 };
 
 function itemFields(body: Json): Omit<Material, 'id' | 'projectId'> | string {
-  const title = text(body.title).trim();
+  const title = textOf(body.title).trim();
   if (title === '') return 'عنوان قلم را وارد کنید';
   return {
     taskId: Math.trunc(num(body.task_id)),
     title,
-    unit: text(body.unit).trim() || 'عدد',
+    unit: textOf(body.unit).trim() || 'عدد',
     planned_qty: Math.max(0, num(body.planned_qty)),
     unit_price: Math.max(0, num(body.unit_price)),
-    description: text(body.description).trim(),
+    description: textOf(body.description).trim(),
   };
 }
 

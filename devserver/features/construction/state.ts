@@ -7,10 +7,12 @@ import {
   refusalBody,
   successBody,
   type DevContext,
+  type Route,
   type DevStore,
   type DevUser,
 } from '../../context';
 import { jsonBody, type Refusal } from '../../body-schema';
+import { bodyOf, queryOf } from '../../json-read';
 
 export type Json = Record<string, unknown>;
 export type Role = 'owner' | 'site_manager' | 'viewer';
@@ -262,15 +264,6 @@ export const wholeMoney = (v: unknown): number | bigint | null => {
   return Number.isSafeInteger(Number(n)) ? Number(n) : n;
 };
 
-export const num = (v: unknown, d = 0): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : d;
-};
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-export const dateOrNull = (v: unknown): string | null =>
-  typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? new Date(v).toISOString() : null;
-export const strings = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
-
 export function roleOf(s: ConstructionState, projectId: number, user: DevUser): Role | null {
   return s.members.find((m) => m.projectId === projectId && m.phone === user.mobile)?.role ?? null;
 }
@@ -427,32 +420,15 @@ export function rightRefusal(
   return allows(role, right) ? null : forbidden();
 }
 
-type Handler = (
-  user: DevUser,
-  params: Record<string, string>,
-  body: Json,
-  query: Json,
-  request: FastifyRequest,
-) => Answer | Promise<Answer>;
-
-/** A signed-in read. */
-export function getRoute(ctx: DevContext, path: string, handler: Handler) {
-  addRoutes(ctx, [
-    {
-      method: 'GET',
-      path,
-      signedIn: async ({ request, reply, user }) => {
-        const a = await handler(
-          user,
-          request.params as Record<string, string>,
-          {},
-          (request.query ?? {}) as Json,
-          request,
-        );
-        return reply.code(a.status).send(a.body);
-      },
-    },
-  ]);
+/** A call to a route of the construction tables: the module's state and what the request carries. */
+export interface ConstructionCall {
+  ctx: DevContext;
+  s: ConstructionState;
+  user: DevUser;
+  params: Record<string, string>;
+  body: Json;
+  query: Json;
+  request: FastifyRequest;
 }
 
 /** A whole number past 2^53 anywhere in a body (the JSON reader gives it as a BigInt). */
@@ -467,6 +443,29 @@ export type BodyFields = Parameters<typeof jsonBody>[0];
 /** A body of the wrong shape is refused as the handlers refuse: 422 with the message in a list. */
 const refusedBody: Refusal = (message) => invalid(message).body;
 
+/** A row of a construction route table: a read, or a kept write with its body's fields. */
+export type ConstructionRoute = {
+  path: string;
+  handle: (call: ConstructionCall) => Answer | Promise<Answer>;
+} & ({ method: 'GET' } | { method: 'POST'; fields: BodyFields; exactAmounts?: boolean });
+
+type Read = ConstructionRoute & { method: 'GET' };
+type Write = ConstructionRoute & { method: 'POST' };
+
+/** A signed-in read. */
+function readRoute(ctx: DevContext, s: ConstructionState, r: Read): Route {
+  return {
+    method: 'GET',
+    path: r.path,
+    signedIn: async ({ request, reply, user }) => {
+      const params = request.params as Record<string, string>;
+      const query = queryOf(request);
+      const a = await r.handle({ ctx, s, user, params, body: {}, query, request });
+      return reply.code(a.status).send(a.body);
+    },
+  };
+}
+
 /**
  * A signed-in write. With an "Idempotency-Key" the first accepted answer is
  * kept: the same key gets it again and stores nothing. Refusals are not kept,
@@ -474,65 +473,35 @@ const refusedBody: Refusal = (message) => invalid(message).body;
  * doubles, so an amount past 2^53 is refused with a message rather than read
  * as 0; a route that keeps its amounts exactly (`exactAmounts`) takes them.
  */
-export function postRoute(
-  ctx: DevContext,
-  path: string,
-  fields: BodyFields,
-  handler: Handler,
-  { exactAmounts = false }: { exactAmounts?: boolean } = {},
-) {
-  const s = constructionState(ctx.store);
-  addRoutes(ctx, [
-    {
-      method: 'POST',
-      path,
-      options: jsonBody(fields, { refusal: refusedBody }),
-      signedIn: async ({ request, reply, user }) => {
-        const header = request.headers['idempotency-key'];
-        const key =
-          typeof header === 'string' && header !== '' ? `${user.id}:${request.url}:${header}` : null;
-        const seen = key ? s.answered.get(key) : undefined;
-        if (seen) return reply.code(seen.status).send(seen.body);
-        const body =
-          request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-            ? (request.body as Json)
-            : {};
-        const a =
-          !exactAmounts && hasLongNumber(body)
-            ? invalid(amountTooLarge)
-            : await handler(user, request.params as Record<string, string>, body, {}, request);
-        if (key && a.status >= 200 && a.status < 300) s.answered.set(key, a);
-        return reply.code(a.status).send(a.body);
-      },
+function writeRoute(ctx: DevContext, s: ConstructionState, r: Write): Route {
+  return {
+    method: 'POST',
+    path: r.path,
+    options: jsonBody(r.fields, { refusal: refusedBody }),
+    signedIn: async ({ request, reply, user }) => {
+      const header = request.headers['idempotency-key'];
+      const key = typeof header === 'string' && header !== '' ? `${user.id}:${request.url}:${header}` : null;
+      const seen = key ? s.answered.get(key) : undefined;
+      if (seen) return reply.code(seen.status).send(seen.body);
+      const body = bodyOf(request);
+      const params = request.params as Record<string, string>;
+      const a =
+        !r.exactAmounts && hasLongNumber(body)
+          ? invalid(amountTooLarge)
+          : await r.handle({ ctx, s, user, params, body, query: {}, request });
+      if (key && a.status >= 200 && a.status < 300) s.answered.set(key, a);
+      return reply.code(a.status).send(a.body);
     },
-  ]);
+  };
 }
 
-/** A call to a route of the construction tables: the module's state and what the request carries. */
-export interface ConstructionCall {
-  s: ConstructionState;
-  user: DevUser;
-  params: Record<string, string>;
-  body: Json;
-  query: Json;
-  request: FastifyRequest;
-}
-
-/** A row of a construction route table: a read, or a kept write with its body's fields. */
-export type ConstructionRoute = {
-  path: string;
-  handle: (call: ConstructionCall) => Answer | Promise<Answer>;
-} & ({ method: 'GET' } | { method: 'POST'; fields: BodyFields; exactAmounts?: boolean });
-
-/** Registers a table of construction routes: reads as `getRoute`, writes as `postRoute` (kept answers). */
+/** Registers a table of construction routes: signed-in reads, and writes that keep their first answer. */
 export function constructionRoutes(ctx: DevContext, rows: readonly ConstructionRoute[]) {
   const s = constructionState(ctx.store);
-  for (const r of rows) {
-    const handler: Handler = (user, params, body, query, request) =>
-      r.handle({ s, user, params, body, query, request });
-    if (r.method === 'GET') getRoute(ctx, r.path, handler);
-    else postRoute(ctx, r.path, r.fields, handler, { exactAmounts: r.exactAmounts });
-  }
+  addRoutes(
+    ctx,
+    rows.map((r) => (r.method === 'GET' ? readRoute(ctx, s, r) : writeRoute(ctx, s, r))),
+  );
 }
 
 export const idParam = (params: Record<string, string>, name = 'id'): number => {

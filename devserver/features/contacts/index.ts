@@ -1,3 +1,4 @@
+import { objectOf } from '../../json-read';
 import {
   addRoutes,
   ok,
@@ -63,13 +64,13 @@ function contactJson(store: DevStore, phone: string, displayName: string) {
 function readContacts(
   body: unknown,
 ): { contacts: { phone: string; displayName: string }[] } | { error: string } {
-  const list = body && typeof body === 'object' ? (body as Record<string, unknown>).contacts : undefined;
+  const list = objectOf(body).contacts;
   if (!Array.isArray(list)) return { error: 'فهرست مخاطبین ارسال نشده است' };
   if (list.length > CONTACTS_PAGE_LIMIT)
     return { error: `حداکثر ${CONTACTS_PAGE_LIMIT} مخاطب در هر درخواست` };
   const contacts: { phone: string; displayName: string }[] = [];
   for (const item of list) {
-    const c = item && typeof item === 'object' ? (item as Record<string, unknown>) : {};
+    const c = objectOf(item);
     if (typeof c.phone !== 'string' || typeof c.display_name !== 'string')
       return { error: 'مخاطب نامعتبر است' };
     contacts.push({ phone: c.phone.trim(), displayName: c.display_name.slice(0, 200) });

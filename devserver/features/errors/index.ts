@@ -1,5 +1,6 @@
+import { str } from '../../json-read';
 import { randomBytes } from 'node:crypto';
-import { addRoutes, type DevModule, type DevStore } from '../../context';
+import { addRoutes, serviceRefusal, type DevModule, type DevStore } from '../../context';
 
 export interface ErrorReport {
   receivedAt: string;
@@ -63,18 +64,18 @@ export const errorsModule: DevModule = {
         open: async ({ request, reply }) => {
           const auth = parseSentryAuth(request.headers['x-sentry-auth']);
           if (!auth || auth.sentry_version !== '7' || auth.sentry_key !== state.key) {
-            return reply.code(403).send({ message: 'bad X-Sentry-Auth' });
+            return serviceRefusal(reply, 403, 'bad X-Sentry-Auth');
           }
           const event = request.body;
           if (!event || typeof event !== 'object' || Array.isArray(event))
-            return reply.code(400).send({ message: 'not an event' });
+            return serviceRefusal(reply, 400, 'not an event');
           state.reports.push({
             receivedAt: store.clock.now().toISOString(),
             event: event as Record<string, unknown>,
           });
           if (state.reports.length > maxReports) state.reports.splice(0, state.reports.length - maxReports);
           const id = (event as Record<string, unknown>).event_id;
-          return { id: typeof id === 'string' ? id : '' };
+          return { id: str(id) };
         },
       },
     ]);

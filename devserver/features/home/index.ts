@@ -1,3 +1,4 @@
+import { queryOf } from '../../json-read';
 import type { FastifyRequest } from 'fastify';
 import {
   addRoutes,
@@ -70,7 +71,7 @@ function homeAnswer(user: DevUser, store: DevStore, origin = ''): Json {
 
 /** A positive integer query value, the default when absent, or null when malformed. */
 function intQuery(request: FastifyRequest, key: string, fallback: number | null): number | null {
-  const raw = (request.query as Record<string, unknown> | undefined)?.[key];
+  const raw = queryOf(request)[key];
   if (raw === undefined || raw === '') return fallback;
   const text = String(raw).trim();
   if (!/^-?\d{1,9}$/.test(text)) return null;

@@ -1,4 +1,4 @@
-import { addRoutes, type DevModule, type RouteCall } from '../../context';
+import { addRoutes, serviceRefusal, type DevModule, type RouteCall } from '../../context';
 import provinces from './fixtures/provinces.json';
 
 interface City {
@@ -101,12 +101,12 @@ export const locationModule: DevModule = {
 
 /** Stand-in for the outside reverse-geocoding service: the nearest of a few known points. */
 async function reverseGeocoding({ request, reply }: RouteCall) {
-  if (!keyAccepted(request.headers['api-key'])) return reply.code(401).send({ message: 'invalid key' });
+  if (!keyAccepted(request.headers['api-key'])) return serviceRefusal(reply, 401, 'invalid key');
   const q = request.query as Record<string, string | undefined>;
   const lat = Number(q.lat);
   const lng = Number(q.lng);
   if (!Number.isFinite(lat) || !Number.isFinite(lng))
-    return reply.code(422).send({ message: 'lat and lng are required' });
+    return serviceRefusal(reply, 422, 'lat and lng are required');
   let best = cityPoints[0];
   let bestDistance = Infinity;
   for (const p of cityPoints) {

@@ -1,4 +1,4 @@
-import { addRoutes, type DevModule, type RouteCall } from '../../context';
+import { addRoutes, serviceRefusal, type DevModule, type RouteCall } from '../../context';
 import { tilePng } from './tile-png';
 
 const cache = new Map<string, Buffer>();
@@ -16,9 +16,10 @@ async function tile({ request, reply }: RouteCall) {
   const match = /^(\d+)\.png$/.exec(y);
   const nums = [z, x, match?.[1]].map((v) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : NaN));
   if (nums.some((n) => !Number.isInteger(n)) || nums[0] > 20)
-    return reply.code(404).send({ message: 'no such tile' });
+    return serviceRefusal(reply, 404, 'no such tile');
   const key = `${(nums[0] + nums[1] + nums[2]) % 3}`;
   let png = cache.get(key);
   if (!png) cache.set(key, (png = tilePng(nums[0], nums[1], nums[2])));
+  // a picture, not JSON: the envelope's helpers do not fit
   return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(png);
 }

@@ -1,5 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { field, jsonBody } from '../../body-schema';
+import { intOf, paramsOf, queryOf, type Json } from '../../json-read';
+import type { FastifyRequest } from 'fastify';
 import { jalaliNamedDay } from '../../clock';
 import {
   addRoutes,
@@ -7,20 +7,11 @@ import {
   refuse,
   type DevContext,
   type DevModule,
-  type DevUser,
   type Route,
   type RouteCall,
   type UserCall,
 } from '../../context';
-import {
-  brands,
-  categories,
-  freshState,
-  type DevComment,
-  type DevProduct,
-  type DevStorefront,
-  type MarketplaceState,
-} from './seed';
+import { brands, categories, type DevProduct, type DevStorefront, type MarketplaceState } from './seed';
 import {
   allProducts,
   allStorefronts,
@@ -31,9 +22,10 @@ import {
   productById,
   rightsOf,
   storefrontById,
-  type Target,
 } from './rights';
+import { commentRoutes } from './comments';
 import { productWriteRoutes, sellerRoutes } from './seller';
+import { marketState, paged } from './state';
 import { sellerSideOf, type SellerSide } from './seller-products';
 
 /*
@@ -44,25 +36,7 @@ import { sellerSideOf, type SellerSide } from './seller-products';
  * names them, the comment routes included.
  */
 
-type Json = Record<string, unknown>;
-
 const palette = ['#2962F5', '#1DB169', '#F2A93B', '#E94D69', '#7F4CEF', '#31BC58'];
-
-const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
-
-function intOf(raw: unknown, fallback: number): number | null {
-  if (raw === undefined || raw === '') return fallback;
-  const text = String(raw).trim();
-  return /^-?\d{1,9}$/.test(text) ? parseInt(text, 10) : null;
-}
-
-function paged<T>(items: T[], page: number, perPage: number) {
-  const totalPage = Math.max(1, Math.ceil(items.length / perPage));
-  return {
-    items: items.slice((page - 1) * perPage, page * perPage),
-    metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
-  };
-}
 
 function media(request: FastifyRequest, name: string): string {
   return `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/marketplace/media/${name}.svg`;
@@ -281,58 +255,14 @@ function inRegion(s: DevStorefront, provinceId: number, cityId: number) {
   return (provinceId < 1 || s.province.id === provinceId) && (cityId < 1 || s.city.id === cityId);
 }
 
-function commentJson(c: DevComment, user: DevUser): Json {
-  const day = jalaliNamedDay(c.at);
-  return {
-    id: c.id,
-    target_type: c.targetType,
-    target_id: c.targetId,
-    comment: c.comment,
-    score: c.score,
-    status: c.status,
-    reply: c.reply,
-    is_mine: c.userId === user.id,
-    created_at: `${day.day} ${day.month} ${day.year}`,
-    client: { id: c.userId, name: c.name, avatar: '' },
-  };
-}
-
-function statisticsOf(state: MarketplaceState, type: string, id: string) {
-  const approved = state.comments.filter(
-    (c) => c.targetType === type && c.targetId === id && c.status === 'approved',
-  );
-  const distribution: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
-  for (const c of approved) distribution[String(c.score)] = (distribution[String(c.score)] ?? 0) + 1;
-  const average = approved.length ? approved.reduce((a, c) => a + c.score, 0) / approved.length : 0;
-  return { average: Math.round(average * 100) / 100, count: approved.length, distribution };
-}
-
-const marketState = (ctx: DevContext) => ctx.store.slice<MarketplaceState>('marketplace', freshState);
-
-/**
- * The comment the path names, with what the user may do on its target; a 404 answer already sent when
- * there is none or its target is not his to see (a hidden product, a storefront under review).
- */
-function commentOf(ctx: DevContext, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
-  const id = intOf((request.params as Json).id, -1);
-  const s = marketState(ctx);
-  const c = s.comments.find((x) => x.id === id);
-  const rights = c && rightsOf(ctx, user, { type: c.targetType, id: c.targetId } satisfies Target);
-  if (!c || !rights?.comment) {
-    void refuse(reply, 404, 'دیدگاه پیدا نشد');
-    return null;
-  }
-  return { s, c, rights };
-}
-
 async function mediaPicture({ request, reply }: RouteCall) {
-  const name = String((request.params as Json).name ?? '').replace(/\.svg$/, '');
+  const name = String(paramsOf(request).name ?? '').replace(/\.svg$/, '');
   if (!/^[a-z0-9-]{1,40}$/.test(name)) return refuse(reply, 404, 'پیدا نشد');
   return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(mediaSvg(name));
 }
 
 async function homePage({ ctx, request, reply, user }: UserCall) {
-  const q = query(request);
+  const q = queryOf(request);
   const provinceId = intOf(q.province_id, -1);
   const cityId = intOf(q.city_id, -1);
   if (provinceId === null || cityId === null) return refuse(reply, 422, 'استان یا شهر نامعتبر است');
@@ -356,7 +286,7 @@ async function homePage({ ctx, request, reply, user }: UserCall) {
 }
 
 async function listProducts({ ctx, request, reply }: UserCall) {
-  const q = query(request);
+  const q = queryOf(request);
   const page = intOf(q.page, 1);
   const perPage = intOf(q.per_page, 10);
   if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
@@ -380,14 +310,14 @@ async function listProducts({ ctx, request, reply }: UserCall) {
 }
 
 async function productDetail({ ctx, request, reply, user }: UserCall) {
-  const id = String((request.params as Json).id);
+  const id = String(paramsOf(request).id);
   const p = productById(ctx, id);
   if (!p || !rightsOf(ctx, user, { type: 'product', id }).see) return refuse(reply, 404, 'محصول پیدا نشد');
   return ok(reply, { product: productJson(ctx, request, p, true, sellerSideOf(ctx, request, p)) });
 }
 
 async function listBrands({ ctx, request, reply }: UserCall) {
-  const q = query(request);
+  const q = queryOf(request);
   const page = intOf(q.page, 1);
   if (page === null || page < 1) return refuse(reply, 422, 'صفحه نامعتبر است');
   const keyword = q.type === 'search' ? String(q.keyword ?? '').trim() : '';
@@ -402,7 +332,7 @@ async function listBrands({ ctx, request, reply }: UserCall) {
 }
 
 async function listStorefronts({ ctx, request, reply }: UserCall) {
-  const q = query(request);
+  const q = queryOf(request);
   const page = intOf(q.page, 1);
   const provinceId = intOf(q.province_id, -1);
   const cityId = intOf(q.city_id, -1);
@@ -427,7 +357,7 @@ async function listStorefronts({ ctx, request, reply }: UserCall) {
 }
 
 async function storefrontInfo({ ctx, request, reply, user }: UserCall) {
-  const id = String((request.params as Json).id);
+  const id = String(paramsOf(request).id);
   const st = storefrontById(ctx, id);
   const rights = rightsOf(ctx, user, { type: 'storefront', id });
   if (!st || !rights.see) return refuse(reply, 404, 'فروشگاه پیدا نشد');
@@ -439,7 +369,7 @@ async function storefrontInfo({ ctx, request, reply, user }: UserCall) {
 }
 
 async function storefrontProducts({ ctx, request, reply, user }: UserCall) {
-  const q = query(request);
+  const q = queryOf(request);
   const page = intOf(q.page, 1);
   const perPage = intOf(q.per_page, 10);
   if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
@@ -471,94 +401,6 @@ async function storefrontProducts({ ctx, request, reply, user }: UserCall) {
   });
 }
 
-async function listComments({ ctx, request, reply, user }: UserCall) {
-  const q = query(request);
-  const type = String(q.target_type ?? '');
-  const id = String(q.target_id ?? '');
-  const page = intOf(q.page, 1);
-  const perPage = intOf(q.per_page, 10);
-  if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
-    return refuse(reply, 422, 'صفحه نامعتبر است');
-  const rights = rightsOf(ctx, user, { type, id });
-  if (!rights.comment) return refuse(reply, 404, 'پیدا نشد');
-  const s = marketState(ctx);
-  const all = s.comments.filter((c) => c.targetType === type && c.targetId === id);
-  const mine = all.find((c) => c.userId === user.id);
-  const shown = all
-    .filter((c) => c.status === 'approved' || c.userId === user.id)
-    .sort((a, b) => b.at.getTime() - a.at.getTime());
-  const { items, metadata } = paged(shown, page, perPage);
-  return ok(reply, {
-    comments: items.map((c) => commentJson(c, user)),
-    statistics: statisticsOf(s, type, id),
-    my_comment: mine ? commentJson(mine, user) : null,
-    can_reply: rights.reply,
-    metadata,
-  });
-}
-
-async function writeComment({ ctx, request, reply, user }: UserCall) {
-  const body = (request.body ?? {}) as Json;
-  const type = String(body.target_type ?? '');
-  const id = String(body.target_id ?? '');
-  const score = Number(body.score);
-  const text = typeof body.comment === 'string' ? body.comment.trim() : '';
-  if (!Number.isInteger(score) || score < 1 || score > 5)
-    return refuse(reply, 422, 'امتیاز باید بین ۱ تا ۵ باشد');
-  if (text.length > 2000) return refuse(reply, 422, 'متن دیدگاه طولانی است');
-  if (!rightsOf(ctx, user, { type, id }).comment) return refuse(reply, 404, 'پیدا نشد');
-  const s = marketState(ctx);
-  // a written text waits for moderation; a score alone counts at once
-  const status = text === '' ? 'approved' : 'pending';
-  let c = s.comments.find((x) => x.targetType === type && x.targetId === id && x.userId === user.id);
-  if (c) Object.assign(c, { comment: text, score, status, at: ctx.store.clock.now() });
-  else {
-    c = {
-      id: s.nextCommentId++,
-      targetType: type as DevComment['targetType'],
-      targetId: id,
-      userId: user.id,
-      name: `${user.firstName} ${user.lastName}`.trim() || 'کاربر',
-      comment: text,
-      score,
-      status,
-      reply: '',
-      at: ctx.store.clock.now(),
-    };
-    s.comments.push(c);
-  }
-  const message =
-    status === 'pending' ? 'دیدگاه شما ثبت شد و پس از تایید نمایش داده میشود.' : 'نظر شما ثبت شد.';
-  return ok(
-    reply,
-    { comment: commentJson(c, user), statistics: statisticsOf(s, type, id) },
-    { status: 201, message },
-  );
-}
-
-async function deleteComment({ ctx, request, reply, user }: UserCall) {
-  const found = commentOf(ctx, user, request, reply);
-  if (!found) return reply;
-  const { s, c } = found;
-  if (c.userId !== user.id) return refuse(reply, 403, 'فقط دیدگاه خود را میتوانید حذف کنید');
-  s.comments = s.comments.filter((x) => x.id !== c.id);
-  return ok(reply, { statistics: statisticsOf(s, c.targetType, c.targetId) }, { message: 'نظر شما حذف شد.' });
-}
-
-async function replyToComment({ ctx, request, reply, user }: UserCall) {
-  const found = commentOf(ctx, user, request, reply);
-  if (!found) return reply;
-  const { c } = found;
-  if (!found.rights.reply) return refuse(reply, 403, 'اجازه پاسخ به این دیدگاه را ندارید');
-  const text =
-    typeof (request.body as Json | undefined)?.reply === 'string'
-      ? String((request.body as Json).reply).trim()
-      : '';
-  if (text.length > 2000) return refuse(reply, 422, 'متن پاسخ طولانی است');
-  c.reply = text;
-  return ok(reply, { comment: commentJson(c, user) }, { message: 'پاسخ شما ثبت شد.' });
-}
-
 const marketplaceRoutes: Route[] = [
   { method: 'GET', path: '/app/marketplace/media/:name', open: mediaPicture },
   { method: 'GET', path: '/app/marketplace/home-page', signedIn: homePage },
@@ -568,25 +410,7 @@ const marketplaceRoutes: Route[] = [
   { method: 'GET', path: '/app/marketplace/storefront', signedIn: listStorefronts },
   { method: 'GET', path: '/app/marketplace/storefront/info/:id', signedIn: storefrontInfo },
   { method: 'GET', path: '/app/marketplace/storefront/product', signedIn: storefrontProducts },
-  { method: 'GET', path: '/app/marketplace-comments', signedIn: listComments },
-  {
-    method: 'POST',
-    path: '/app/marketplace-comments',
-    options: jsonBody({
-      target_type: field.text,
-      target_id: field.text,
-      score: field.figure,
-      comment: field.text,
-    }),
-    signedIn: writeComment,
-  },
-  { method: 'DELETE', path: '/app/marketplace-comments/:id', signedIn: deleteComment },
-  {
-    method: 'POST',
-    path: '/app/marketplace-comments/reply/:id',
-    options: jsonBody({ reply: field.text }),
-    signedIn: replyToComment,
-  },
+  ...commentRoutes,
 ];
 
 export const marketplaceModule: DevModule = {

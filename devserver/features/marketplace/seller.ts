@@ -1,3 +1,4 @@
+import { bodyOf, paramsOf, queryOf, textOrFigure } from '../../json-read';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
 import {
@@ -127,7 +128,7 @@ function storefrontWrite(
 
 /** A storefront's licence picture: to its owner only; to anyone else it is not there. */
 async function licenseFile({ ctx, request, reply, user }: UserCall) {
-  const id = String((request.params as Json).id);
+  const id = String(paramsOf(request).id);
   const file = sellerState(ctx).licenses.get(id);
   const store = allStorefronts(ctx).find((s) => s.licensePath === `${LICENSE_FILES}/${id}`);
   if (!file || !store || !rightsOf(ctx, user, { type: 'storefront', id: store.id }).own)
@@ -140,9 +141,6 @@ const priceOf = (v: unknown): string | null => {
   const n = wholeAmount(v);
   return n === null || n < -1n ? null : n.toString();
 };
-
-const text = (v: unknown) =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
 
 /** What the product form offers: units, brands and the categories with their sub-categories' fields. */
 function requirementsJson(): Json {
@@ -192,7 +190,7 @@ function itemsOf(raw: unknown, subId: string): DevProduct['items'] {
   const fields = categories.flatMap((c) => c.subs).find((s) => s.id === subId)?.fields ?? [];
   const list = Array.isArray(raw) ? (raw as Json[]) : [];
   return list
-    .map((i) => ({ fieldId: text(i.id), value: text(i.value) }))
+    .map((i) => ({ fieldId: textOrFigure(i.id), value: textOrFigure(i.value) }))
     .filter((i) => i.value !== '' && fields.some((f) => f.id === i.fieldId));
 }
 
@@ -227,32 +225,32 @@ async function createProduct({ ctx, request, reply, user }: UserCall) {
   const store = ownStorefrontOf(ctx, user.mobile);
   if (!store || !rightsOf(ctx, user, { type: 'storefront', id: store.id }).sell)
     return refuse(reply, 403, NOT_ACTIVE);
-  const b = (request.body ?? {}) as Json;
-  const title = text(b.title);
-  if (!title || !text(b.sub_category_id) || !text(b.unit_of_sales))
+  const b = bodyOf(request);
+  const title = textOrFigure(b.title);
+  if (!title || !textOrFigure(b.sub_category_id) || !textOrFigure(b.unit_of_sales))
     return refuse(reply, 422, 'موارد الزامی محصول کامل نیست');
   const price = priceOf(b.price);
   if (price === null) return refuse(reply, 422, 'قیمت محصول معتبر نیست');
-  const category = categories.find((c) => c.id === text(b.category_id));
-  if (!category?.subs.some((x) => x.id === text(b.sub_category_id)))
+  const category = categories.find((c) => c.id === textOrFigure(b.category_id));
+  if (!category?.subs.some((x) => x.id === textOrFigure(b.sub_category_id)))
     return refuse(reply, 422, 'زیر دسته محصول نامعتبر است');
   const state = sellerState(ctx);
   const id = `sp${state.nextId++}`;
-  const subId = text(b.sub_category_id);
+  const subId = textOrFigure(b.sub_category_id);
   state.products.push({
     id,
     title,
-    description: text(b.description),
+    description: textOrFigure(b.description),
     storefrontId: store.id,
-    categoryId: text(b.category_id),
+    categoryId: textOrFigure(b.category_id),
     subId,
-    brandId: text(b.brand_id),
+    brandId: textOrFigure(b.brand_id),
     price,
     discounted: '',
     files: 0,
     sales: 0,
     age: 0,
-    unit: text(b.unit_of_sales),
+    unit: textOrFigure(b.unit_of_sales),
     items: itemsOf(b.items, subId),
   });
   const media = Array.isArray(b.media) ? (b.media as Json[]) : [];
@@ -269,27 +267,27 @@ async function createProduct({ ctx, request, reply, user }: UserCall) {
 }
 
 async function editProduct({ ctx, request, reply, user }: UserCall) {
-  const b = (request.body ?? {}) as Json;
-  const found = ownProduct(ctx, user, reply, text(b.product_id));
+  const b = bodyOf(request);
+  const found = ownProduct(ctx, user, reply, textOrFigure(b.product_id));
   if (!found) return reply;
-  const title = text(b.title);
+  const title = textOrFigure(b.title);
   if (!title) return refuse(reply, 422, 'عنوان محصول الزامی است');
   const price = b.price === undefined ? found.product.price : priceOf(b.price);
   if (price === null) return refuse(reply, 422, 'قیمت محصول معتبر نیست');
   Object.assign(found.product, {
     title,
-    description: text(b.description),
+    description: textOrFigure(b.description),
     price,
-    unit: text(b.unit_of_sales) || found.product.unit,
+    unit: textOrFigure(b.unit_of_sales) || found.product.unit,
   });
-  const subId = text(b.sub_category_id);
+  const subId = textOrFigure(b.sub_category_id);
   const sameCategory = categories
     .find((c) => c.id === found.product.categoryId)
     ?.subs.some((x) => x.id === subId);
   if (sameCategory)
     Object.assign(found.product, {
       subId,
-      brandId: text(b.brand_id) || found.product.brandId,
+      brandId: textOrFigure(b.brand_id) || found.product.brandId,
       items: itemsOf(b.items, subId),
     });
   const media = Array.isArray(b.media) ? (b.media as Json[]) : [];
@@ -301,7 +299,7 @@ async function editProduct({ ctx, request, reply, user }: UserCall) {
 }
 
 async function deleteProduct({ ctx, request, reply, user }: UserCall) {
-  const found = ownProduct(ctx, user, reply, String((request.params as Json).id));
+  const found = ownProduct(ctx, user, reply, String(paramsOf(request).id));
   if (!found) return reply;
   found.state.products = found.state.products.filter((p) => p !== found.product);
   const catalogue = catalogueProducts(ctx);
@@ -311,8 +309,8 @@ async function deleteProduct({ ctx, request, reply, user }: UserCall) {
 }
 
 async function changeProductStatus({ ctx, request, reply, user }: UserCall) {
-  const b = (request.body ?? {}) as Json;
-  const found = ownProduct(ctx, user, reply, text(b.product_id));
+  const b = bodyOf(request);
+  const found = ownProduct(ctx, user, reply, textOrFigure(b.product_id));
   if (!found) return reply;
   if (b.status !== 'active' && b.status !== 'inactive') return refuse(reply, 422, 'وضعیت نامعتبر است');
   (found.product as DevProduct & { status?: string }).status = b.status;
@@ -320,8 +318,8 @@ async function changeProductStatus({ ctx, request, reply, user }: UserCall) {
 }
 
 async function changeCover({ ctx, request, reply, user }: UserCall) {
-  const b = (request.body ?? {}) as Json;
-  const found = ownProduct(ctx, user, reply, text(b.product_id));
+  const b = bodyOf(request);
+  const found = ownProduct(ctx, user, reply, textOrFigure(b.product_id));
   if (!found) return reply;
   const files = found.state.files.filter((f) => f.productId === found.product.id);
   const cover = files.find((f) => f.id === Number(b.item_id));
@@ -331,7 +329,7 @@ async function changeCover({ ctx, request, reply, user }: UserCall) {
 }
 
 async function deleteFile({ ctx, request, reply, user }: UserCall) {
-  const q = (request.query ?? {}) as Json;
+  const q = queryOf(request);
   const state = sellerState(ctx);
   const file = state.files.find((f) => f.id === Number(q.item_id) && f.type === q.type);
   if (!file) return refuse(reply, 404, 'فایل پیدا نشد');

@@ -1,15 +1,13 @@
+import { bodyOf, int, str } from '../../json-read';
 import { addRoutes, refuse, type DevModule, type Route, type UserCall } from '../../context';
 import { field, jsonBody } from '../../body-schema';
 import {
-  bodyOf,
   ensureMessengerSeed,
   envelope,
   failTo,
-  int,
   manyItemJson,
   mayAct,
   socketEvents,
-  str,
   toUser,
   type DevChannel,
 } from '../messenger-common';

@@ -1,3 +1,4 @@
+import { bodyOf, int, ints, queryOf, str } from '../../json-read';
 import type { Socket } from 'socket.io';
 import {
   addRoutes,
@@ -9,19 +10,15 @@ import {
   type UserCall,
 } from '../../context';
 import {
-  bodyOf,
   chatItemJson,
   chatMessageJson,
   ensureMessengerSeed,
   envelope,
   failTo,
-  int,
-  ints,
   joinUserTo,
   metadata,
   newMessage,
   nextId,
-  queryOf,
   rememberPrivateId,
   savedItemJson,
   savedMessageJson,
@@ -29,7 +26,6 @@ import {
   savedOf,
   sentBefore,
   socketEvents,
-  str,
   toUser,
   visibleMessages,
   visibleTo,

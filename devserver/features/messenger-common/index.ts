@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import { int, queryOf, str } from '../../json-read';
 import type { Socket } from 'socket.io';
 import {
   addRoutes,
@@ -85,55 +85,6 @@ export function joinUserTo(ctx: DevContext, userId: number, room: string): void 
 
 export function leaveUserFrom(ctx: DevContext, userId: number, room: string): void {
   for (const s of ctx.socketsOf(userId)) void s.leave(room);
-}
-
-// request readers: anything else than the expected kind reads as absent
-
-export const str = (v: unknown, def = ''): string => (typeof v === 'string' ? v : def);
-export const int = (v: unknown, def = 0): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : def;
-};
-export const ints = (v: unknown): number[] =>
-  Array.isArray(v)
-    ? v.filter((x): x is number => typeof x === 'number' && Number.isFinite(x)).map(Math.trunc)
-    : [];
-
-export function queryOf(request: FastifyRequest): Record<string, unknown> {
-  return (request.query as Record<string, unknown> | undefined) ?? {};
-}
-
-export function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-/** Text fields of a multipart form (files are read and dropped) or of a JSON body. */
-export interface FormFilePart {
-  bytes: Buffer;
-  type: string;
-  name: string;
-}
-
-export async function formFieldsOf(
-  request: FastifyRequest,
-): Promise<{ fields: Record<string, string>; hasFile: boolean; files: Record<string, FormFilePart> }> {
-  const fields: Record<string, string> = {};
-  const files: Record<string, FormFilePart> = {};
-  let hasFile = false;
-  if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        files[part.fieldname] = { bytes: await part.toBuffer(), type: part.mimetype, name: part.filename };
-        hasFile = true;
-      } else fields[part.fieldname] = String(part.value ?? '');
-    }
-    return { fields, hasFile, files };
-  }
-  for (const [k, v] of Object.entries(bodyOf(request))) {
-    if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
-  }
-  return { fields, hasFile, files };
 }
 
 /** The paging of a list query: page from 1, at most 100 per page. */

@@ -1,17 +1,7 @@
+import { int, ints, str } from '../../json-read';
 import type { Socket } from 'socket.io';
 import type { DevUser } from '../../context';
-import {
-  envelope,
-  failTo,
-  int,
-  ints,
-  joinUserTo,
-  leaveUserFrom,
-  newMember,
-  str,
-  toUser,
-  type EventHandler,
-} from './index';
+import { envelope, failTo, joinUserTo, leaveUserFrom, newMember, toUser, type EventHandler } from './index';
 import { manyMessageJson, visibleMessages } from './json';
 import type { KindOn } from './many-kind';
 import {

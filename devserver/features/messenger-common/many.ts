@@ -1,19 +1,8 @@
+import { bodyOf, formFieldsOf, int, queryOf, str } from '../../json-read';
 import { field, jsonBody } from '../../body-schema';
 import { addRoutes, refuse, type DevContext, type Route, type UserCall } from '../../context';
 import { fileAddressOf, judgeUpload, uploadsOf, type StoredUpload } from '../uploader';
-import {
-  bodyOf,
-  formFieldsOf,
-  int,
-  isValidLink,
-  joinUserTo,
-  linkTaken,
-  newMember,
-  pageOf,
-  queryOf,
-  socketEvents,
-  str,
-} from './index';
+import { isValidLink, joinUserTo, linkTaken, newMember, pageOf, socketEvents } from './index';
 import {
   manyItemJson,
   manyMessageJson,

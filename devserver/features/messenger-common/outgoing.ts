@@ -1,8 +1,9 @@
+import { int, str } from '../../json-read';
 import { digitsEnToFa } from '@persian-tools/persian-tools';
 import type { Socket } from 'socket.io';
 import type { DevContext } from '../../context';
 import { isOwnFileAddress } from '../uploader';
-import { int, str } from './index';
+
 import { mayAct, mayActInChat } from './rights';
 import { isMessageType, visibleTo, type DevChannel, type DevMessage, type MessengerState } from './state';
 

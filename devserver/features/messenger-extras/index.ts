@@ -1,3 +1,4 @@
+import { bodyOf, int, ints, queryOf, str } from '../../json-read';
 import type { Socket } from 'socket.io';
 import {
   addRoutes,
@@ -10,20 +11,15 @@ import {
   type UserCall,
 } from '../../context';
 import {
-  bodyOf,
   displayName,
   ensureMessengerSeed,
   envelope,
   failTo,
-  int,
-  ints,
   isChatParty,
   mayAct,
   mayActInChat,
   messageTime,
-  queryOf,
   socketEvents,
-  str,
   toUser,
   visibleTo,
   type DevMessage,

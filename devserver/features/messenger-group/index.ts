@@ -1,5 +1,6 @@
+import { int } from '../../json-read';
 import { addRoutes, refuse, type DevModule, type Route, type UserCall } from '../../context';
-import { ensureMessengerSeed, int, inviteLink, mayAct } from '../messenger-common';
+import { ensureMessengerSeed, inviteLink, mayAct } from '../messenger-common';
 import { registerManyKind } from '../messenger-common/many';
 import { messengerState } from '../messenger-common/state';
 import { wireEvents } from '../../../src/features/messenger/socket/wire-events';

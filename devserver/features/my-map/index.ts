@@ -1,3 +1,4 @@
+import { bodyOf, queryOf, type Json } from '../../json-read';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
   addRoutes,
@@ -10,13 +11,13 @@ import {
   type UserCall,
 } from '../../context';
 import { cityStateOf, placeRightsOf } from '../city';
+import type { DevPlace } from '../city/seed-places';
 import { catalogueStorefronts, ownStorefrontOf, rightsOf, storefrontById } from '../marketplace/rights';
 import { adsStateOf, archivedBookmarksOf, isOwnAd, type DevAd } from '../realestate-ads';
 import { expertOf, ownedAgencyOf } from '../realestate-ads/roles';
 import { adBookmarksOf, recordedAdActivity } from '../realestate-detail';
 import categories from '../realestate-ads/fixtures/categories.json';
 
-type Json = Record<string, unknown>;
 const KNOWN_MOBILE = '09120000001';
 const STAGES = ['planned', 'in_progress', 'completed'];
 const ENTITY_TYPES = ['agency', 'storefront'];
@@ -45,12 +46,6 @@ const stateOf = (store: DevStore) =>
     return state;
   });
 
-const bodyOf = (request: FastifyRequest): Json =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Json)
-    : {};
-
-/** Storefronts carry no position in their seed: a fixed spot near the home point per storefront. */
 function storefrontPosition(store: DevStore, id: string) {
   const n = catalogueStorefronts({ store }).findIndex((s) => s.id === id);
   return { latitude: 27.19 + n * 0.006, longitude: 56.28 - n * 0.007 };
@@ -70,20 +65,45 @@ function adPoint(layer: string, ad: DevAd): Json {
   };
 }
 
-function myMapOf(store: DevStore, user: DevUser): Json {
-  const state = stateOf(store);
+/** A layer of the map: its key, its title, its points, and whether the user may have it at all. */
+type Layer = [key: string, title: string, points: Json[], available: boolean];
+
+const placePoint = (layer: string, p: DevPlace, status: string): Json => ({
+  layer,
+  type: 'location',
+  id: p.id,
+  title: p.title,
+  subtitle: p.city.name,
+  latitude: p.latitude,
+  longitude: p.longitude,
+  status,
+  ref: p.id,
+});
+
+const storefrontPoint = (
+  layer: string,
+  s: { id: string; name: string; city: { name: string } },
+  position: object,
+  status: string,
+): Json => ({
+  layer,
+  type: 'storefront',
+  id: s.id,
+  title: s.name,
+  subtitle: s.city.name,
+  ...position,
+  status,
+  ref: s.id,
+});
+
+/** The advertisements the user posted, bookmarked, viewed and called about. */
+function adLayers(store: DevStore, user: DevUser): Layer[] {
   const ads = adsStateOf(store).ads;
   const byId = (id: number) => ads.find((a) => a.id === id);
   const activity = recordedAdActivity(store).filter((a) => a.userId === user.id);
   const ofKind = (kind: string) =>
     [...new Set(activity.filter((a) => a.kind === kind).map((a) => a.adId))].flatMap((id) => byId(id) ?? []);
-  const places = cityStateOf(store).places.filter((p) => p.ownerId === user.id);
-  const storefront = ownStorefrontOf({ store }, user.mobile);
-  const agency = ownedAgencyOf(store, user.id);
-  const office = state.places.get(`${user.id}:agency`);
-  const shop = state.places.get(`${user.id}:storefront`);
-
-  const layers: [string, string, Json[], boolean][] = [
+  return [
     [
       'my_ads',
       'آگهی‌های من',
@@ -104,22 +124,18 @@ function myMapOf(store: DevStore, user: DevUser): Json {
     ],
     ['viewed_ads', 'بازدیدشده', ofKind('view').map((a) => adPoint('viewed_ads', a)), true],
     ['contacted_ads', 'تماس گرفته‌شده', ofKind('contact').map((a) => adPoint('contacted_ads', a)), true],
+  ];
+}
+
+/** The user's own places and projects on the city map. */
+function placeLayers(store: DevStore, user: DevUser): Layer[] {
+  const state = stateOf(store);
+  const places = cityStateOf(store).places.filter((p) => p.ownerId === user.id);
+  return [
     [
       'my_locations',
       'مکان‌های من',
-      places
-        .filter((p) => p.category !== 'projects')
-        .map((p) => ({
-          layer: 'my_locations',
-          type: 'location',
-          id: p.id,
-          title: p.title,
-          subtitle: p.city.name,
-          latitude: p.latitude,
-          longitude: p.longitude,
-          status: p.status,
-          ref: p.id,
-        })),
+      places.filter((p) => p.category !== 'projects').map((p) => placePoint('my_locations', p, p.status)),
       true,
     ],
     [
@@ -127,34 +143,31 @@ function myMapOf(store: DevStore, user: DevUser): Json {
       'پروژه‌های من',
       places
         .filter((p) => p.category === 'projects')
-        .map((p) => ({
-          layer: 'my_projects',
-          type: 'location',
-          id: p.id,
-          title: p.title,
-          subtitle: p.city.name,
-          latitude: p.latitude,
-          longitude: p.longitude,
-          status: state.stages.get(p.id) ?? '',
-          ref: p.id,
-        })),
+        .map((p) => placePoint('my_projects', p, state.stages.get(p.id) ?? '')),
       true,
     ],
+  ];
+}
+
+/** The user's storefront, the storefronts bookmarked and the user's agency office. */
+function businessLayers(store: DevStore, user: DevUser): Layer[] {
+  const state = stateOf(store);
+  const storefront = ownStorefrontOf({ store }, user.mobile);
+  const agency = ownedAgencyOf(store, user.id);
+  const office = state.places.get(`${user.id}:agency`);
+  const shop = state.places.get(`${user.id}:storefront`);
+  return [
     [
       'my_storefront',
       'فروشگاه من',
       storefront
         ? [
-            {
-              layer: 'my_storefront',
-              type: 'storefront',
-              id: storefront.id,
-              title: storefront.name,
-              subtitle: storefront.city.name,
-              ...(shop ?? storefrontPosition(store, storefront.id)),
-              status: storefront.license_status,
-              ref: storefront.id,
-            },
+            storefrontPoint(
+              'my_storefront',
+              storefront,
+              shop ?? storefrontPosition(store, storefront.id),
+              storefront.license_status,
+            ),
           ]
         : [],
       Boolean(storefront),
@@ -166,16 +179,7 @@ function myMapOf(store: DevStore, user: DevUser): Json {
         // one that has left the listings is no longer on anyone's map
         .filter((id) => rightsOf({ store }, user, { type: 'storefront', id }).see)
         .flatMap((id) => storefrontById({ store }, id) ?? [])
-        .map((s) => ({
-          layer: 'bookmarked_storefronts',
-          type: 'storefront',
-          id: s.id,
-          title: s.name,
-          subtitle: s.city.name,
-          ...storefrontPosition(store, s.id),
-          status: '',
-          ref: s.id,
-        })),
+        .map((s) => storefrontPoint('bookmarked_storefronts', s, storefrontPosition(store, s.id), '')),
       true,
     ],
     [
@@ -199,15 +203,18 @@ function myMapOf(store: DevStore, user: DevUser): Json {
       agency !== null,
     ],
   ];
-  const points = layers.flatMap(([, , p]) => p);
+}
+
+function myMapOf(store: DevStore, user: DevUser): Json {
+  const layers = [...adLayers(store, user), ...placeLayers(store, user), ...businessLayers(store, user)];
   return {
     roles: {
-      is_agency: agency !== null,
+      is_agency: ownedAgencyOf(store, user.id) !== null,
       is_advisor: expertOf(store, user.id) !== null,
-      has_storefront: Boolean(storefront),
+      has_storefront: Boolean(ownStorefrontOf({ store }, user.mobile)),
     },
     layers: layers.map(([key, title, p, available]) => ({ key, title, count: p.length, available })),
-    points,
+    points: layers.flatMap(([, , p]) => p),
   };
 }
 
@@ -276,7 +283,7 @@ async function setProjectStage({ ctx, request, reply, user }: UserCall) {
 
 async function savedPlace({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const type = (request.query as Json).entity_type;
+  const type = queryOf(request).entity_type;
   if (typeof type !== 'string' || !ENTITY_TYPES.includes(type))
     return refuse(reply, 422, 'نوع مکان معتبر نیست');
   return ok(reply, stateOf(store).places.get(`${user.id}:${type}`) ?? null);
@@ -304,7 +311,7 @@ async function savePlace({ ctx, request, reply, user }: UserCall) {
 /** the newest bookmark first, then those whose advertisements have left the listings */
 async function bookmarkPage({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const q = request.query as Json;
+  const q = queryOf(request);
   const page = typeof q.page === 'string' && /^\d{1,6}$/.test(q.page) ? Math.max(1, Number(q.page)) : 1;
   const ads = adsStateOf(store).ads;
   const live = adBookmarksOf(store, user.id)

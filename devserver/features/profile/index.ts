@@ -1,3 +1,4 @@
+import { bodyOf, formFieldsOf, queryOf } from '../../json-read';
 import { randomBytes } from 'node:crypto';
 import { field, jsonBody } from '../../body-schema';
 import type { FastifyRequest } from 'fastify';
@@ -119,29 +120,18 @@ interface FormFile {
   bytes: Buffer;
 }
 
-/** A multipart form's text fields and files (or a JSON body's fields). */
+/** A form's text fields and its files, their types in lower case. */
 async function readForm(
   request: FastifyRequest,
 ): Promise<{ fields: Record<string, string>; files: Record<string, FormFile> }> {
-  const fields: Record<string, string> = {};
-  const files: Record<string, FormFile> = {};
-  if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        files[part.fieldname] = {
-          name: part.filename ?? 'file',
-          type: (part.mimetype || '').toLowerCase(),
-          bytes,
-        };
-      } else fields[part.fieldname] = String(part.value ?? '');
-    }
-  } else if (request.body && typeof request.body === 'object') {
-    for (const [k, v] of Object.entries(request.body as Record<string, unknown>)) {
-      if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
-    }
-  }
-  return { fields, files };
+  const { fields, files } = await formFieldsOf(request);
+  const typed = Object.fromEntries(
+    Object.entries(files).map(([key, f]) => [
+      key,
+      { name: f.name ?? 'file', type: (f.type || '').toLowerCase(), bytes: f.bytes },
+    ]),
+  );
+  return { fields, files: typed };
 }
 
 function pageQuery(request: FastifyRequest, defaultPer = 10) {
@@ -303,7 +293,7 @@ async function invitees({ ctx, request, user }: UserCall) {
 
 async function inviteeDetail({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const id = parseInt(String((request.query as Record<string, unknown>).referra_id ?? ''), 10);
+  const id = parseInt(String(queryOf(request).referra_id ?? ''), 10);
   const invitee = store.users.get(id);
   // only the user's own invitees can be looked at
   if (!invitee || invitee.invitedBy !== user.id) return done(reply, 'کاربر یافت نشد', 404);
@@ -424,10 +414,7 @@ async function ownedPrizes({ ctx, request, user }: UserCall) {
 
 async function takePrize({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<
-    string,
-    unknown
-  >;
+  const body = bodyOf(request);
   const id = parseInt(String(body.item_id ?? ''), 10);
   const award = prizes.awards.find((a) => a.id === id);
   if (!award) return done(reply, 'جایزه یافت نشد', 404);

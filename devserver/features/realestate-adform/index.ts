@@ -1,5 +1,5 @@
+import { bodyOf, queryOf, textOrNull, wholeOrNull, type Json } from '../../json-read';
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import {
   addRoutes,
   ok,
@@ -23,10 +23,6 @@ import { wholeAmount } from '../../exact-json';
  * the caller's token: the seller ids of a body must be the caller's own.
  */
 
-type Json = Record<string, unknown>;
-
-const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Json;
-
 const ADS = '/app/real-estate-ads';
 
 /** A file uploaded before its advertisement exists. */
@@ -40,14 +36,11 @@ interface FormState {
 const formState = (store: DevStore) =>
   store.slice<FormState>('realestate-adform', () => ({ temps: new Map(), nextFileId: 900_000 }));
 
-const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const str = (v: unknown) => (typeof v === 'string' ? v : null);
-
 /** Whether the caller may post as this seller with these ids; null when he may. */
 function sellerRefusal(store: DevStore, user: DevUser, b: Json): string | null {
   const seller = b.seller_type;
-  const agentId = int(b.agent_id);
-  const advisorId = int(b.advisor_id);
+  const agentId = wholeOrNull(b.agent_id);
+  const advisorId = wholeOrNull(b.advisor_id);
   if (seller === 'individual')
     return agentId === 0 && advisorId === 0 ? null : 'شناسه مشاور برای آگهی شخصی مجاز نیست';
   if (seller === 'real_estate_agent')
@@ -94,14 +87,18 @@ function readBody(b: Json): ReadBody | string {
   const province = provinces.find((p) => p.id === b.province_id);
   const city = province?.cities.find((c) => c.id === b.city_id);
   if (!province || !city) return 'استان یا شهرستان معتبر نیست';
-  for (const k of ['title', 'description', 'area'] as const) if (!str(b[k])?.trim()) return `${k} خالی است`;
+  for (const k of ['title', 'description', 'area'] as const)
+    if (!textOrNull(b[k])?.trim()) return `${k} خالی است`;
   const lat = b.latitude;
   const lng = b.longitude;
   if (typeof lat !== 'number' || typeof lng !== 'number' || Math.abs(lat) > 90 || Math.abs(lng) > 180)
     return 'موقعیت معتبر نیست';
-  if (PRICE_KEYS.some((k) => wholeAmount(b[k]) === null) || COUNT_KEYS.some((k) => int(b[k]) === null))
+  if (
+    PRICE_KEYS.some((k) => wholeAmount(b[k]) === null) ||
+    COUNT_KEYS.some((k) => wholeOrNull(b[k]) === null)
+  )
     return 'مقادیر عددی معتبر نیست';
-  const expiry = str(b.expired_at);
+  const expiry = textOrNull(b.expired_at);
   if (expiry === null || (expiry !== '' && !/^\d{4}-\d{1,2}-\d{1,2} 00:00:00$/.test(expiry)))
     return 'تاریخ انقضا معتبر نیست';
   if (!Array.isArray(b.items)) return 'فیلدها معتبر نیست';
@@ -172,8 +169,8 @@ function createAd({ ctx, request, reply, user }: UserCall) {
     seller === 'individual'
       ? user.mobile
       : seller === 'real_estate_agent'
-        ? int(b.agent_id)!
-        : int(b.advisor_id)!;
+        ? wholeOrNull(b.agent_id)!
+        : wholeOrNull(b.advisor_id)!;
   const ad = {
     id,
     tracking_code: `ZN${id}`,
@@ -249,7 +246,7 @@ async function uploadFile({ ctx, request, reply, user }: UserCall) {
 
 function deleteFile({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const q = (request.query ?? {}) as Json;
+  const q = queryOf(request);
   const itemId = Number(q.item_id);
   const { temps } = formState(store);
   if (q.type === 'temp') {

@@ -1,3 +1,4 @@
+import { bodyOf, numberOrNull, queryOf, queryText, queryWhole, str } from '../../json-read';
 import type { FastifyReply } from 'fastify';
 import {
   addRoutes,
@@ -11,6 +12,7 @@ import {
   type UserCall,
 } from '../../context';
 import adsFixture from './fixtures/ads.json';
+import { archivedSeededAds, moreSeededAds, type DevAd, type DevAdMedia } from './seed';
 import categoriesFixture from './fixtures/categories.json';
 import reasonsFixture from './fixtures/reasons.json';
 import rolesFixture from './fixtures/roles.json';
@@ -20,10 +22,7 @@ import { userDetailFlags } from '../realestate-common/detail-state';
 import { agentById, mayActOnAd, operatorOf, rolesOf, seedRealEstateRoles } from './roles';
 
 type Json = Record<string, unknown>;
-export type DevAd = (typeof adsFixture)[number] & { reasons?: { id: string; text: string }[] };
-/** An uploaded file of an advertisement: served from the uploader's store, not from the seeded pictures. */
-export type DevAdMedia = DevAd['media'][number] & { url?: string };
-
+export type { DevAd, DevAdMedia } from './seed';
 const MEDIA = '/api/v2/app/real-estate-ads/media/';
 const LIST_TAGS = ['all', 'search', 'me', 'individual', 'real_estate_agent', 'advisor'] as const;
 const STATUSES = ['pending', 'approved', 'rejected', 'inactive', 'active', 'expired'];
@@ -40,70 +39,6 @@ interface AdsState {
 
 /** The user whose bookmarks include advertisements that have expired since, enough for three pages. */
 const ARCHIVE_HOLDER = '09120000001';
-
-/** Advertisements that have left the listings (expired), of an owner nobody signs in as, still open by their ref. */
-function archivedSeededAds(): DevAd[] {
-  const sale = adsFixture.find((a) => a.id === 1001)!;
-  const rent = adsFixture.find((a) => a.id === 1015)!;
-  return Array.from({ length: 45 }, (_, i) => {
-    const forRent = i % 3 === 0;
-    const from = structuredClone(forRent ? rent : sale) as DevAd;
-    const id = 1201 + i;
-    return {
-      ...from,
-      id,
-      tracking_code: `ZN${7001 + i}`,
-      title: `آپارتمان ${60 + i} متری`,
-      status: 'expired',
-      owner: { kind: 'individual', ref: '09130000098' },
-      area: i % 2 ? 'گلشهر' : 'پردیس',
-      size: 60 + i,
-      sale_price: forRent ? from.sale_price : String((1500 + i * 10) * 1_000_000),
-      deposit_price: forRent ? '50000000' : from.deposit_price,
-      rent_price: forRent ? (i % 2 ? '8000000' : '0') : from.rent_price,
-      latitude: 27.12 + (i % 9) * 0.014,
-      longitude: 56.16 + Math.floor(i / 9) * 0.05,
-      created_at: `2023-0${1 + (i % 9)}-0${1 + (i % 9)}T09:00:00Z`,
-      media: from.media.map((m, n) => ({ ...m, id: id * 10 + n, picture: `ad-${id}-${n}.svg` })),
-      items: from.items.map((it, n) => ({ ...it, id: `v-${id}-${n}` })),
-    } as DevAd;
-  });
-}
-
-/** More published advertisements of the default city, so its list runs to three pages. */
-function moreSeededAds(): DevAd[] {
-  // a price by agreement stays unique, so the price orders keep one such advertisement at their end
-  const priced = (a: (typeof adsFixture)[number]) =>
-    ![a.sale_price, a.deposit_price, a.normal_days_price].includes('-1');
-  const published = adsFixture.filter((a) => a.status === 'approved' && a.city.id === 443 && priced(a));
-  return Array.from({ length: 10 }, (_, i) => {
-    const from = structuredClone(published[i % published.length]) as DevAd;
-    const id = 1101 + i;
-    return {
-      ...from,
-      id,
-      tracking_code: `ZN${id}`,
-      title: `${from.title} (${i + 1})`,
-      created_at: `2023-0${1 + (i % 9)}-1${i % 10}T09:00:00Z`,
-      // every second one carries a walk-through video after its pictures
-      media: [
-        ...from.media.map((m, n) => ({ ...m, id: id * 10 + n, picture: `ad-${id}-${n}.svg` })),
-        ...(i % 2 === 0
-          ? [
-              {
-                ...from.media[0],
-                id: id * 10 + 9,
-                file_type: 'video',
-                priority: 'normal',
-                picture: `ad-${id}-0.svg`,
-              },
-            ]
-          : []),
-      ],
-      items: from.items.map((it, n) => ({ ...it, id: `v-${id}-${n}` })),
-    };
-  });
-}
 
 export const adsStateOf = (store: DevStore) => stateOf(store);
 
@@ -311,18 +246,6 @@ function detailJson(store: DevStore, ad: DevAd): Json {
 
 // ---- list queries ----
 
-function text(q: Json, key: string): string {
-  const v = q[key];
-  return typeof v === 'string' ? v.trim() : Array.isArray(v) ? String(v[0] ?? '').trim() : '';
-}
-
-/** A whole number, null when absent (a bare key or empty), NaN when malformed. */
-function int(q: Json, key: string): number | null {
-  const t = text(q, key);
-  if (t === '') return null;
-  return /^-?\d{1,9}$/.test(t) ? parseInt(t, 10) : NaN;
-}
-
 // prices are digit texts of up to 18 digits: compared as BigInt, never as doubles
 const amountOf = (text: string | null | undefined) =>
   typeof text === 'string' && /^-?\d+$/.test(text.trim()) ? BigInt(text.trim()) : 0n;
@@ -359,15 +282,15 @@ function sortAds(ads: DevAd[], sort: string): DevAd[] {
 
 function listAds({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const q = (request.query ?? {}) as Json;
-  const tag = text(q, 'tag');
-  const status = text(q, 'status') || 'approved';
-  const sort = text(q, 'sort') || 'newest';
-  const type = text(q, 'type') || 'all';
-  const page = int(q, 'page') ?? 1;
-  const perPage = int(q, 'per_page') ?? 10;
+  const q = queryOf(request);
+  const tag = queryText(q.tag);
+  const status = queryText(q.status) || 'approved';
+  const sort = queryText(q.sort) || 'newest';
+  const type = queryText(q.type) || 'all';
+  const page = queryWhole(q.page) ?? 1;
+  const perPage = queryWhole(q.per_page) ?? 10;
   const [provinceId, cityId, agentId, advisorId] = ['province_id', 'city_id', 'agent_id', 'advisor_id'].map(
-    (k) => int(q, k),
+    (k) => queryWhole(q[k]),
   );
   if (
     !(LIST_TAGS as readonly string[]).includes(tag) ||
@@ -379,7 +302,7 @@ function listAds({ ctx, request, reply, user }: UserCall) {
     perPage < 1 ||
     perPage > 50 ||
     (tag === 'real_estate_agent' && agentId === null) ||
-    (tag === 'search' && text(q, 'keyword') === '') ||
+    (tag === 'search' && queryText(q.keyword) === '') ||
     (tag === 'advisor' && advisorId === null)
   ) {
     return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
@@ -410,9 +333,9 @@ function listAds({ ctx, request, reply, user }: UserCall) {
     if (!allowed) return refuse(reply, 403, 'دسترسی به این آگهیها ندارید');
   }
   if (status !== 'all') ads = ads.filter((a) => a.status === status);
-  const categoryId = text(q, 'category_id');
-  const subCategoryId = text(q, 'sub_category_id');
-  const keyword = text(q, 'keyword');
+  const categoryId = queryText(q.category_id);
+  const subCategoryId = queryText(q.sub_category_id);
+  const keyword = queryText(q.keyword);
   ads = ads.filter(
     (a) =>
       (provinceId === null || a.province.id === provinceId) &&
@@ -466,7 +389,7 @@ const RANGE_KEYS = {
 
 function filterAds({ ctx, request, reply }: UserCall) {
   const { store } = ctx;
-  const b = (request.body ?? {}) as Json;
+  const b = bodyOf(request);
   const sort = typeof b.sort === 'string' ? b.sort : 'newest';
   const page = typeof b.page === 'number' ? b.page : 1;
   const perPage = typeof b.per_page === 'number' ? b.per_page : 10;
@@ -486,16 +409,14 @@ function filterAds({ ctx, request, reply }: UserCall) {
   ) {
     return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
   }
-  const str = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : '');
-  const id = (k: string) => (typeof b[k] === 'number' ? (b[k] as number) : null);
-  const [provinceId, cityId] = [id('province_id'), id('city_id')];
+  const [provinceId, cityId] = [numberOrNull(b.province_id), numberOrNull(b.city_id)];
   const ads = stateOf(store).ads.filter((a) => {
     if (a.status !== 'approved') return false;
     if (provinceId !== null && a.province.id !== provinceId) return false;
     if (cityId !== null && a.city.id !== cityId) return false;
     if (type !== null && categoryOf(a).type !== type) return false;
-    if (str('category_id') && a.category_id !== str('category_id')) return false;
-    if (str('sub_category_id') && a.sub_category_id !== str('sub_category_id')) return false;
+    if (str(b.category_id) && a.category_id !== str(b.category_id)) return false;
+    if (str(b.sub_category_id) && a.sub_category_id !== str(b.sub_category_id)) return false;
     if (b.has_video === true && !a.media.some((m) => m.file_type === 'video')) return false;
     if (b.is_applicant === true && !a.is_applicant) return false;
     for (const [k, read] of Object.entries(RANGE_KEYS)) {
@@ -526,10 +447,10 @@ function related(store: DevStore, ad: DevAd): Json[] {
 
 async function adDetail({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const q = (request.query ?? {}) as Json;
-  const tag = text(q, 'tag');
-  const itemId = int(q, 'item_id');
-  const code = text(q, 'tracking_code');
+  const q = queryOf(request);
+  const tag = queryText(q.tag);
+  const itemId = queryWhole(q.item_id);
+  const code = queryText(q.tracking_code);
   if ((tag !== 'zandoro' && tag !== 'divar') || Number.isNaN(itemId) || (itemId === null && !code)) {
     return refuse(reply, 422, 'شناسه آگهی معتبر نیست');
   }

@@ -1,3 +1,4 @@
+import { formFieldsOf, intOf, queryOf } from '../../json-read';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
 import { jalaliNamedDay } from '../../clock';
@@ -32,15 +33,6 @@ import {
 
 type Json = Record<string, unknown>;
 
-/** An integer of a query or a form: the fallback when absent, null when malformed. */
-export function intOf(raw: unknown, fallback: number | null): number | null {
-  if (raw === undefined || raw === '') return fallback;
-  const text = String(raw).trim();
-  return /^-?\d{1,9}$/.test(text) ? parseInt(text, 10) : null;
-}
-
-export const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
-
 export function paged<T>(items: T[], page: number, perPage: number) {
   const totalPage = Math.max(1, Math.ceil(items.length / perPage));
   return {
@@ -57,30 +49,13 @@ function regionOf(provinceId: number, cityId: number) {
     : null;
 }
 
-export async function readForm(request: FastifyRequest): Promise<{
-  fields: Record<string, string>;
-  files: Record<string, { name: string; bytes: Buffer }>;
-  lists: Record<string, string[]>;
-}> {
-  const fields: Record<string, string> = {};
-  const files: Record<string, { name: string; bytes: Buffer }> = {};
-  // a field sent once per value (a list of words) keeps every value here
-  const lists: Record<string, string[]> = {};
-  if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        // an empty file is kept: the upload rule refuses it as it refuses any unreadable one
-        files[part.fieldname] = { name: part.filename ?? part.fieldname, bytes: await part.toBuffer() };
-      } else {
-        fields[part.fieldname] = String(part.value ?? '');
-        (lists[part.fieldname] ??= []).push(fields[part.fieldname]);
-      }
-    }
-  } else if (request.body && typeof request.body === 'object') {
-    for (const [k, v] of Object.entries(request.body as Json))
-      if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
-  }
-  return { fields, files, lists };
+/** A form's fields, every value of each, and its files named as sent (by their field when unnamed). */
+export async function readForm(request: FastifyRequest) {
+  const { fields, lists, files } = await formFieldsOf(request);
+  const named = Object.fromEntries(
+    Object.entries(files).map(([key, f]) => [key, { name: f.name ?? key, bytes: f.bytes }]),
+  );
+  return { fields, lists, files: named };
 }
 
 /**
@@ -140,7 +115,7 @@ const listed = (a: Json, provinceId: number, cityId: number) =>
 /** A page of the listed agencies whose name holds the keyword. */
 function agencyPage({ ctx, request, reply }: UserCall, keyword: string) {
   const state = agenciesOf(ctx.store);
-  const q = query(request);
+  const q = queryOf(request);
   const page = intOf(q.page, 1);
   const perPage = intOf(q.per_page, 10);
   const provinceId = intOf(q.province_id, -1);
@@ -168,7 +143,7 @@ async function listAgencies(call: UserCall) {
 }
 
 async function searchAgencies(call: UserCall) {
-  return agencyPage(call, String(query(call.request).keyword ?? ''));
+  return agencyPage(call, String(queryOf(call.request).keyword ?? ''));
 }
 
 async function agencyInfo({ ctx, request, reply, user }: UserCall) {
@@ -186,7 +161,7 @@ async function agencyFile({ ctx, request, reply }: RouteCall) {
   const { id, kind } = request.params as { id?: string; kind?: string };
   const file = state.files.get(`${intOf(id, null)}:${kind === 'avatar' ? 'avatar' : 'license'}`);
   // served without a token (an <img> sends none): the address the agency was given names the file
-  if (!file || query(request).v !== file.id) return refuse(reply, 404, 'پیدا نشد');
+  if (!file || queryOf(request).v !== file.id) return refuse(reply, 404, 'پیدا نشد');
   return sendInert(request, reply, file);
 }
 
@@ -240,7 +215,7 @@ async function requestAgency({ ctx, request, reply, user }: UserCall) {
 async function agencyComments({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
   const state = agenciesOf(store);
-  const q = query(request);
+  const q = queryOf(request);
   const agentId = intOf(q.agent_id, null);
   const page = intOf(q.page, 1);
   const perPage = intOf(q.per_page, 10);
@@ -303,7 +278,7 @@ async function addAgencyComment({ ctx, request, reply, user }: UserCall) {
 async function deleteAgencyComment({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
   const state = agenciesOf(store);
-  const q = query(request);
+  const q = queryOf(request);
   const agentId = intOf(q.item_id, null);
   const commentId = intOf(q.comment_id, null);
   if (agentId === null || commentId === null) return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
@@ -318,7 +293,7 @@ async function deleteAgencyComment({ ctx, request, reply, user }: UserCall) {
 
 async function agencyExperts({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const q = query(request);
+  const q = queryOf(request);
   const agentId = intOf(q.agent_id, null);
   const status = String(q.status ?? '');
   if (agentId === null || (status !== 'active' && status !== 'all'))

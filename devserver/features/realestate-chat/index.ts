@@ -1,3 +1,4 @@
+import { bodyOf, int, queryOf, str } from '../../json-read';
 import {
   addRoutes,
   ok,
@@ -11,16 +12,12 @@ import {
 } from '../../context';
 import { addDevUser } from '../auth';
 import {
-  bodyOf,
   displayName,
   envelope,
-  int,
   messageTime,
   metadata,
   pageOf,
-  queryOf,
   socketEvents,
-  str,
   toUser,
 } from '../messenger-common';
 import { isOwnMedia, ownFileFor } from '../messenger-common/outgoing';

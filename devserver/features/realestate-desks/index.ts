@@ -1,5 +1,6 @@
+import { bodyOf, formFieldsOf, idOf } from '../../json-read';
 import { tehranDaysBetween, tehranMidnight } from '../../clock';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import {
   addRoutes,
   done,
@@ -29,21 +30,9 @@ import {
  * switches and removes his experts. Every right is judged from the token.
  */
 
-type Json = Record<string, unknown>;
-
 const ADS = '/app/real-estate-ads';
 const ADVISORS = '/app/real-estate-agents-advisors';
 const PRICE_STATUSES = ['low', 'fair', 'high'];
-
-const bodyOf = (request: FastifyRequest) =>
-  request.body && typeof request.body === 'object' ? (request.body as Json) : {};
-
-/** A whole positive id from a number or its decimal text; null otherwise. */
-function idOf(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v) && v > 0) return v;
-  if (typeof v === 'string' && /^\d{1,9}$/.test(v.trim())) return parseInt(v.trim(), 10);
-  return null;
-}
 
 const findAd = (store: DevStore, id: number | null) =>
   id === null ? undefined : adsStateOf(store).ads.find((a) => a.id === id);
@@ -173,18 +162,6 @@ function validateAdvisor({ ctx, request, reply, user }: UserCall) {
   return ok(reply, { status, client_info: info });
 }
 
-async function formOf(request: FastifyRequest): Promise<Record<string, string>> {
-  const fields: Record<string, string> = {};
-  if (request.isMultipart()) {
-    for await (const part of request.parts())
-      if (part.type === 'field') fields[part.fieldname] = String(part.value ?? '');
-  } else {
-    for (const [k, v] of Object.entries(bodyOf(request)))
-      if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
-  }
-  return fields;
-}
-
 /** The caller's own agency's expert of that id, or a refusal already sent. */
 function ownExpert(
   store: DevStore,
@@ -203,7 +180,7 @@ function ownExpert(
 
 async function changeAdvisorStatus({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const form = await formOf(request);
+  const form = (await formFieldsOf(request)).fields;
   const expert = ownExpert(store, user, idOf(form.advisor_id), reply);
   if (!expert) return reply;
   if (form.status !== 'active' && form.status !== 'inactive') return refuse(reply, 422, 'وضعیت معتبر نیست');

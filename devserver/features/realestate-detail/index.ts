@@ -1,4 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bodyOf, idOf, paramsOf } from '../../json-read';
+import type { FastifyReply } from 'fastify';
 import {
   addRoutes,
   ok,
@@ -12,8 +13,6 @@ import {
 import { hasArchivedBookmark, setArchivedBookmark, visibleAdExists } from '../realestate-ads';
 import { stateOf } from '../realestate-common/detail-state';
 
-type Json = Record<string, unknown>;
-
 function mapOf<K, V>(outer: Map<number, Map<K, V>>, userId: number): Map<K, V> {
   let m = outer.get(userId);
   if (!m) outer.set(userId, (m = new Map()));
@@ -23,18 +22,6 @@ function mapOf<K, V>(outer: Map<number, Map<K, V>>, userId: number): Map<K, V> {
 const DONE = 'عملیات با موفقیت انجام شد';
 /** a record taken: 201 with the generic success text */
 const taken = { status: 201, message: DONE };
-
-/** An id given as a JSON integer (bodies) or as decimal digits (paths). */
-function idOf(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return v;
-  if (typeof v === 'string' && /^\d{1,9}$/.test(v) && Number(v) > 0) return Number(v);
-  return null;
-}
-
-const bodyOf = (request: FastifyRequest): Json =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Json)
-    : {};
 
 /** A visible advertisement's id, or null once the refusal was sent. */
 function adOf(store: DevStore, user: DevUser, reply: FastifyReply, raw: unknown, fromBody: boolean) {
@@ -93,14 +80,14 @@ async function recordActivity({ ctx, request, reply, user }: UserCall) {
 }
 
 async function bookmarkStatus({ ctx, request, reply, user }: UserCall) {
-  const id = adOf(ctx.store, user, reply, (request.params as Json).id, false);
+  const id = adOf(ctx.store, user, reply, paramsOf(request).id, false);
   if (id === null) return reply;
   return ok(reply, { bookmarked: isBookmarked(ctx.store, user.id, id) });
 }
 
 async function toggleBookmark({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const id = adOf(store, user, reply, (request.params as Json).id, false);
+  const id = adOf(store, user, reply, paramsOf(request).id, false);
   if (id === null) return reply;
   const all = stateOf(store).bookmarks;
   let mine = all.get(user.id);

@@ -1,4 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bodyOf, intOf, queryOf, str, type Json } from '../../json-read';
+import type { FastifyReply } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
 import {
   addRoutes,
@@ -12,7 +13,7 @@ import {
   type UserCall,
 } from '../../context';
 import { homeAdvisorInfo } from '../home';
-import { commentJson, commentPageAnswer, intOf, query, readForm } from '../realestate-agents';
+import { commentJson, commentPageAnswer, readForm } from '../realestate-agents';
 import {
   activeExpertOf,
   agentById,
@@ -32,13 +33,8 @@ import { expertsOf, type DevExpertComment, type ExpertsState, type TitledItem } 
  * experts and changes of their rights.
  */
 
-type Json = Record<string, unknown>;
-
 const ADVISORS = '/app/real-estate-agents-advisors';
 const rights: readonly string[] = EXPERT_RIGHTS;
-
-const bodyOf = (request: FastifyRequest): Json =>
-  request.body && typeof request.body === 'object' ? (request.body as Json) : {};
 
 function expertById(store: DevStore, id: number | null): DevExpert | undefined {
   return id === null ? undefined : rolesOf(store).experts.get(id);
@@ -112,7 +108,7 @@ const callsTakenBy = (store: DevStore, agentId: number, except: number | null) =
 async function expertComments({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
   const state = expertsOf(store);
-  const q = query(request);
+  const q = queryOf(request);
   const expert = expertById(store, intOf(q.advisor_id, null));
   const page = intOf(q.page, 1);
   const perPage = intOf(q.per_page, 10);
@@ -189,7 +185,7 @@ async function addExpertComment({ ctx, request, reply, user }: UserCall) {
 async function deleteExpertComment({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
   const state = expertsOf(store);
-  const q = query(request);
+  const q = queryOf(request);
   const expert = ownExpert(store, user, reply, q.item_id);
   if (!expert) return reply;
   const commentId = intOf(q.comment_id, null);
@@ -311,7 +307,7 @@ const filteredWords: ExpertList = {
 
 async function readList(list: ExpertList, { ctx, request, reply }: UserCall) {
   const { store } = ctx;
-  const expert = expertById(store, intOf(query(request).advisor_id, null));
+  const expert = expertById(store, intOf(queryOf(request).advisor_id, null));
   if (!expert) return refuse(reply, 404, 'کارشناس پیدا نشد');
   return ok(reply, list.of(expertsOf(store)).get(expert.id) ?? []);
 }
@@ -324,7 +320,7 @@ async function addToList(list: ExpertList, { ctx, request, reply, user }: UserCa
   if (typeof body.advisor_id !== 'string') return refuse(reply, 422, 'شناسه کارشناس معتبر نیست');
   const expert = ownExpert(store, user, reply, body.advisor_id);
   if (!expert) return reply;
-  const title = typeof body.title === 'string' ? body.title.trim() : '';
+  const title = str(body.title).trim();
   if (title === '') return refuse(reply, 422, 'عنوان را وارد نمایید');
   const lists = list.of(state);
   const items = lists.get(expert.id) ?? [];

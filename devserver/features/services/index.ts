@@ -1,3 +1,4 @@
+import { bodyOf, str } from '../../json-read';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
 import {
@@ -138,11 +139,11 @@ async function serviceComments({ ctx, request: raw, reply, user }: UserCall) {
 }
 
 async function writeServiceComment({ ctx, request, reply, user }: UserCall) {
-  const body = (request.body ?? {}) as Record<string, unknown>;
+  const body = bodyOf(request);
   const s = stateOf(ctx);
-  const serviceId = typeof body.service_id === 'string' ? body.service_id : '';
-  const content = typeof body.content === 'string' ? body.content.trim() : '';
-  const replyTo = typeof body.reply_to_id === 'string' ? body.reply_to_id : '';
+  const serviceId = str(body.service_id);
+  const content = str(body.content).trim();
+  const replyTo = str(body.reply_to_id);
   if (!serviceId.startsWith('svc-') || !serviceWords.has(serviceId.slice(4)))
     return refuse(reply, 422, 'خدمت یافت نشد');
   if (content === '' || content.length > 2000) return refuse(reply, 422, 'متن دیدگاه معتبر نیست');

@@ -1,3 +1,4 @@
+import { bodyOf, queryOf } from '../../json-read';
 import type { FastifyRequest } from 'fastify';
 import {
   addRoutes,
@@ -120,7 +121,7 @@ const packageBytes = Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffe
 
 async function declineUpdate({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const query = (request.query ?? {}) as Record<string, unknown>;
+  const query = queryOf(request);
   const idText = String(query.item_id ?? '').trim();
   const source = String(query.installed_version_type ?? '');
   if (!/^\d{1,9}$/.test(idText) || !sources.has(source))
@@ -151,7 +152,7 @@ async function storePage({ reply }: RouteCall) {
 /** development only: lets end-to-end tests choose the offer */
 async function setOffer({ ctx, request, reply }: RouteCall) {
   const { store } = ctx;
-  const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Json;
+  const body = bodyOf(request);
   const version = body.version === undefined ? defaultOfferVersion : String(body.version);
   if (!/^[0-9A-Za-z.+-]{1,32}$/.test(version)) return refuse(reply, 422, 'نسخه معتبر نیست');
   const setting = parseOfferSetting(body.offer, version);

@@ -1,3 +1,4 @@
+import { bodyOf, formFieldsOf, int, paramsOf, queryOf } from '../../json-read';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
 import {
@@ -12,7 +13,7 @@ import {
   type RouteCall,
   type UserCall,
 } from '../../context';
-import { bodyOf, formFieldsOf, int, pageOf } from '../messenger-common';
+import { pageOf } from '../messenger-common';
 import {
   addGroup,
   addMeeting,
@@ -198,13 +199,13 @@ const meetingBody = {
 
 async function listMeetings({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
-  const p = page(mine(state, u), request.query as Record<string, unknown>);
+  const p = page(mine(state, u), queryOf(request));
   return ok(reply, { ...p, data: p.data.map((m) => meetingJson(request, m, u)) });
 }
 
 async function meetingsOfYear({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
-  const year = int((request.query as Record<string, unknown>).year, 0);
+  const year = int(queryOf(request).year, 0);
   const months: Record<string, unknown[]> = {};
   for (const m of mine(state, u).reverse()) {
     const [y, mo] = m.startedAt.split('-').map(Number);
@@ -248,7 +249,7 @@ async function createMeeting({ ctx, request, reply, user: u }: UserCall) {
 
 async function deactivateMeeting({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
-  const m = visibleMeeting(state, (request.params as Record<string, string>).id, u, reply);
+  const m = visibleMeeting(state, paramsOf(request).id, u, reply);
   if (!m) return;
   if (!rightsOf(u, m).own) return refuse(reply, 403, 'فقط سازنده جلسه می تواند آن را غیرفعال کند');
   // a refused request leaves no trace
@@ -259,7 +260,7 @@ async function deactivateMeeting({ ctx, request, reply, user: u }: UserCall) {
 
 async function deleteMeeting({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
-  const m = visibleMeeting(state, (request.params as Record<string, string>).id, u, reply);
+  const m = visibleMeeting(state, paramsOf(request).id, u, reply);
   if (!m) return;
   if (!rightsOf(u, m).own) return refuse(reply, 403, 'فقط سازنده جلسه می تواند آن را حذف کند');
   state.meetings.delete(m.id);
@@ -269,7 +270,7 @@ async function deleteMeeting({ ctx, request, reply, user: u }: UserCall) {
 async function meetingGuests({ ctx, request, reply, user: u }: UserCall) {
   const { store } = ctx;
   const state = seededState(ctx.store);
-  const m = visibleMeeting(state, (request.query as Record<string, unknown>).webinar_id, u, reply);
+  const m = visibleMeeting(state, queryOf(request).webinar_id, u, reply);
   if (!m) return;
   return ok(reply, guestRows(store, m.guests));
 }
@@ -301,7 +302,7 @@ async function inviteGuests({ ctx, request, reply, user: u }: UserCall) {
 async function listGroups({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
   const own = [...state.groups.values()].filter((g) => rightsOf(u, g).own).sort((a, b) => a.id - b.id);
-  const p = page(own, request.query as Record<string, unknown>);
+  const p = page(own, queryOf(request));
   return ok(reply, { ...p, data: p.data.map((g) => groupJson(request, g, u)) });
 }
 
@@ -317,7 +318,7 @@ async function createGroup({ ctx, request, reply, user: u }: UserCall) {
 
 async function deleteGroup({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
-  const g = state.groups.get(int((request.params as Record<string, string>).id, -1));
+  const g = state.groups.get(int(paramsOf(request).id, -1));
   if (!g || !rightsOf(u, g).own) return refuse(reply, 404, 'گروه یافت نشد');
   state.groups.delete(g.id);
   return done(reply, 'گروه با موفقیت حذف شد');
@@ -326,7 +327,7 @@ async function deleteGroup({ ctx, request, reply, user: u }: UserCall) {
 async function listRooms({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
   const rooms = [...state.rooms.values()].filter((r) => rightsOf(u, r).see).sort((a, b) => b.id - a.id);
-  const p = page(rooms, request.query as Record<string, unknown>);
+  const p = page(rooms, queryOf(request));
   return ok(reply, { ...p, data: p.data.map((r) => roomJson(request, r, u)) });
 }
 
@@ -343,7 +344,7 @@ async function createRoom({ ctx, request, reply, user: u }: UserCall) {
 
 async function deleteRoom({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
-  const r = roomOf(state, (request.params as Record<string, string>).id, u, reply);
+  const r = roomOf(state, paramsOf(request).id, u, reply);
   if (!r) return;
   if (!rightsOf(u, r).own) return refuse(reply, 403, 'فقط سازنده اتاق می تواند آن را حذف کند');
   state.rooms.delete(r.id);
@@ -353,7 +354,7 @@ async function deleteRoom({ ctx, request, reply, user: u }: UserCall) {
 async function roomMembers({ ctx, request, reply, user: u }: UserCall) {
   const { store } = ctx;
   const state = seededState(ctx.store);
-  const r = roomOf(state, (request.query as Record<string, unknown>).room_id, u, reply);
+  const r = roomOf(state, queryOf(request).room_id, u, reply);
   if (!r) return;
   return ok(reply, guestRows(store, r.members));
 }
@@ -377,7 +378,7 @@ async function inviteRoomMembers({ ctx, request, reply, user: u }: UserCall) {
 /** the outside meeting service: one page per meeting or group link */
 async function meetingPage({ ctx, request, reply }: RouteCall) {
   const state = webinarState(ctx.store);
-  const code = String((request.params as Record<string, string>).code);
+  const code = String(paramsOf(request).code);
   const m = [...state.meetings.values()].find((x) => x.code === code);
   const g = [...state.groups.values()].find((x) => x.code === code);
   const room = [...state.rooms.values()].find((x) => x.code === code);
