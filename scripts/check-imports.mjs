@@ -480,23 +480,7 @@ const TEST_FILE = /\.test\.[^/]+$|(^|\/)testing\/|-test-kit\.tsx?$|test-fixtures
  * Pairs of the core's folders that still import each other both ways, each to be folded (one below the
  * other) when next changed; a listed pair that imports one way by now is reported too.
  */
-export const CORE_TWO_WAY_EXEMPT = new Map([
-  [
-    'core/app ⇄ core/session',
-    'sign-out counts an analytics event; the app picks the first screen by the session',
-  ],
-  [
-    'core/enums ⇄ core/storage',
-    'enumerations are stored types, and the boxes register the stored enumerations',
-  ],
-  ['core/helpers ⇄ core/session', 'the messages helper reads the session; sign-out clears the placeholders'],
-  ['core/helpers ⇄ core/navigation', 'screen helpers navigate; the navigator loads screens on demand'],
-  ['core/helpers ⇄ core/location', 'the placeholders hold a province; the location reads the placeholders'],
-  [
-    'core/notifications ⇄ core/session',
-    'the push token is sent for the signed-in user; sign-out clears the notices',
-  ],
-]);
+export const CORE_TWO_WAY_EXEMPT = new Map([]);
 
 /**
  * Pairs of one feature's sub-folders that still import each other both ways, each to be folded (the
