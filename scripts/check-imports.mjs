@@ -498,18 +498,6 @@ export const SUB_FEATURE_TWO_WAY_EXEMPT = new Map([
     "the profile holds the score state; the score screens use the profile's api, bar and controller",
   ],
   [
-    'features/city/my-city ⇄ features/city/my-map',
-    "my city's status card reads my map's api; the place picker uses my city's map controller",
-  ],
-  [
-    'features/city/my-city ⇄ features/city/widgets',
-    "the map widget is driven by my city's map controller, and my city's screens draw it",
-  ],
-  [
-    'features/home/dashboard ⇄ features/home/update',
-    "the home session asks the update port; the update check reads the home page's model",
-  ],
-  [
     'features/marketplace/comments ⇄ features/marketplace/pages',
     "a product's comments screen reads its page's controller; the pages draw the comment views",
   ],
@@ -520,22 +508,6 @@ export const SUB_FEATURE_TWO_WAY_EXEMPT = new Map([
   [
     'features/realestate/agencies ⇄ features/realestate/desks',
     "the consultants screen draws the desk views; the desks use the consultant controller and the agency's menu",
-  ],
-  [
-    'features/webinar/events ⇄ features/webinar/screens',
-    "the group screens use the shared panels; the webinar screen holds the groups' tab",
-  ],
-  [
-    'features/webinar/meetings ⇄ features/webinar/screens',
-    "the meeting screens use the shared panels; the webinar screen holds the meetings' tab",
-  ],
-  [
-    'features/webinar/meetings ⇄ features/webinar/widgets',
-    "the meeting screens use the shared sheets; the contacts sheet takes the meeting's controller",
-  ],
-  [
-    'features/webinar/rooms ⇄ features/webinar/screens',
-    "the room screens use the shared panels; the webinar screen holds the rooms' tab",
   ],
 ]);
 
