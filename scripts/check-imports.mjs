@@ -505,10 +505,6 @@ export const SUB_FEATURE_TWO_WAY_EXEMPT = new Map([
     'features/messenger/conversation ⇄ features/messenger/home',
     "the conversation tells the home's ports; the home's lists join through the conversation's port",
   ],
-  [
-    'features/realestate/agencies ⇄ features/realestate/desks',
-    "the consultants screen draws the desk views; the desks use the consultant controller and the agency's menu",
-  ],
 ]);
 
 /** The sub-folder of a feature a path lies in ('features/construction/site'), or null for its top-level files. */
