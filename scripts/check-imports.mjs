@@ -498,10 +498,6 @@ export const SUB_FEATURE_TWO_WAY_EXEMPT = new Map([
     "the profile holds the score state; the score screens use the profile's api, bar and controller",
   ],
   [
-    'features/marketplace/comments ⇄ features/marketplace/pages',
-    "a product's comments screen reads its page's controller; the pages draw the comment views",
-  ],
-  [
     'features/messenger/conversation ⇄ features/messenger/home',
     "the conversation tells the home's ports; the home's lists join through the conversation's port",
   ],
