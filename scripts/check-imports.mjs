@@ -490,14 +490,6 @@ export const CORE_TWO_WAY_EXEMPT = new Map([]);
  */
 export const SUB_FEATURE_TWO_WAY_EXEMPT = new Map([
   [
-    'features/account/profile ⇄ features/account/referral',
-    "the profile reads the referral records; the referral screens use the profile's bar and controller",
-  ],
-  [
-    'features/account/profile ⇄ features/account/score',
-    "the profile holds the score state; the score screens use the profile's api, bar and controller",
-  ],
-  [
     'features/messenger/conversation ⇄ features/messenger/home',
     "the conversation tells the home's ports; the home's lists join through the conversation's port",
   ],
