@@ -2,7 +2,7 @@
 // controllers and outbox with the browser's own storage, files and network.
 import { setApiBase } from '@/core/http/config';
 import type { Navigator } from '@/core/navigation';
-import { logout, type LogoutTarget } from '@/core/session/logout';
+import { logout, type LogoutTarget } from '@/core/sign-out/logout';
 import { storageBox } from '@/core/settings/settings-store';
 import {
   ConstructionExtrasController,

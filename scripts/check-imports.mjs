@@ -480,23 +480,7 @@ const TEST_FILE = /\.test\.[^/]+$|(^|\/)testing\/|-test-kit\.tsx?$|test-fixtures
  * Pairs of the core's folders that still import each other both ways, each to be folded (one below the
  * other) when next changed; a listed pair that imports one way by now is reported too.
  */
-export const CORE_TWO_WAY_EXEMPT = new Map([
-  [
-    'core/app ⇄ core/session',
-    'sign-out counts an analytics event; the app picks the first screen by the session',
-  ],
-  [
-    'core/enums ⇄ core/storage',
-    'enumerations are stored types, and the boxes register the stored enumerations',
-  ],
-  ['core/helpers ⇄ core/session', 'the messages helper reads the session; sign-out clears the placeholders'],
-  ['core/helpers ⇄ core/navigation', 'screen helpers navigate; the navigator loads screens on demand'],
-  ['core/helpers ⇄ core/location', 'the placeholders hold a province; the location reads the placeholders'],
-  [
-    'core/notifications ⇄ core/session',
-    'the push token is sent for the signed-in user; sign-out clears the notices',
-  ],
-]);
+export const CORE_TWO_WAY_EXEMPT = new Map([]);
 
 /**
  * Pairs of one feature's sub-folders that still import each other both ways, each to be folded (the
@@ -506,52 +490,8 @@ export const CORE_TWO_WAY_EXEMPT = new Map([
  */
 export const SUB_FEATURE_TWO_WAY_EXEMPT = new Map([
   [
-    'features/account/profile ⇄ features/account/referral',
-    "the profile reads the referral records; the referral screens use the profile's bar and controller",
-  ],
-  [
-    'features/account/profile ⇄ features/account/score',
-    "the profile holds the score state; the score screens use the profile's api, bar and controller",
-  ],
-  [
-    'features/city/my-city ⇄ features/city/my-map',
-    "my city's status card reads my map's api; the place picker uses my city's map controller",
-  ],
-  [
-    'features/city/my-city ⇄ features/city/widgets',
-    "the map widget is driven by my city's map controller, and my city's screens draw it",
-  ],
-  [
-    'features/home/dashboard ⇄ features/home/update',
-    "the home session asks the update port; the update check reads the home page's model",
-  ],
-  [
-    'features/marketplace/comments ⇄ features/marketplace/pages',
-    "a product's comments screen reads its page's controller; the pages draw the comment views",
-  ],
-  [
     'features/messenger/conversation ⇄ features/messenger/home',
     "the conversation tells the home's ports; the home's lists join through the conversation's port",
-  ],
-  [
-    'features/realestate/agencies ⇄ features/realestate/desks',
-    "the consultants screen draws the desk views; the desks use the consultant controller and the agency's menu",
-  ],
-  [
-    'features/webinar/events ⇄ features/webinar/screens',
-    "the group screens use the shared panels; the webinar screen holds the groups' tab",
-  ],
-  [
-    'features/webinar/meetings ⇄ features/webinar/screens',
-    "the meeting screens use the shared panels; the webinar screen holds the meetings' tab",
-  ],
-  [
-    'features/webinar/meetings ⇄ features/webinar/widgets',
-    "the meeting screens use the shared sheets; the contacts sheet takes the meeting's controller",
-  ],
-  [
-    'features/webinar/rooms ⇄ features/webinar/screens',
-    "the room screens use the shared panels; the webinar screen holds the rooms' tab",
   ],
 ]);
 

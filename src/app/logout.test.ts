@@ -17,7 +17,7 @@ import {
 import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
 import { NotificationService } from '@/core/notifications/notification-service';
 import { FakeLocalNotifications, RecordingAnalytics, setPlatform } from '@/platform';
-import { keptBoxes, signOutBoxes } from '@/core/session/logout';
+import { keptBoxes, signOutBoxes } from '@/core/sign-out/logout';
 import { session } from '@/core/session/session';
 import { resetSessionHooks, setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
 // every feature's boxes, as start-up registers them

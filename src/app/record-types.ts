@@ -3,6 +3,8 @@
  * the boxes open: the start's registry then knows every number stored rows carry,
  * whichever feature's records have loaded yet.
  */
+// the core's stored enumerations, whose numbers the core's table holds already
+import '@/core/enums/stored-enums';
 import '@/features/account/records/record-types';
 import '@/features/home/dashboard/records/record-types';
 import '@/features/messenger/records/record-types';

@@ -17,7 +17,7 @@ import { formatLocalDateTime, isDailyEventDue } from './daily-event';
 import { chooseFirstScreen, firstScreenWayBack } from './first-screen';
 import { setLinkReferralCode } from './link-values';
 import { formatMutedChannels, parseMutedChannels, toggleMutedChannel } from './muted-channels';
-import { logout } from '@/core/session/logout';
+import { logout } from '@/core/sign-out/logout';
 import { reloadAfterReconnect, resendOnForeground, resendWaitingMessages } from '@/core/session/resend';
 import { sessionHooks } from '@/core/session/session-hooks';
 import { session } from '@/core/session/session';
@@ -413,6 +413,7 @@ export class AppController {
 
   /** Signs out; completes once the phone sign-in is open on an empty stack. */
   async logout(): Promise<void> {
+    void sendAnalyticsEvent('install-app-from-bazaar-event');
     await logout(this, this.storage, this.nav);
   }
 

@@ -1,4 +1,5 @@
 import { decodeEnum, encodeEnum } from '@/core/storage/adapter';
+import { adapterFor, hasFeatureAdapter } from '@/core/storage/box-registry';
 import {
   MediaType,
   PriceStatus,
@@ -62,6 +63,13 @@ describe('stored bytes', () => {
     expect(stored.UserStatusAdapter).toBe(UserStatus.adapter);
     for (const e of storedEnums) {
       expect((stored as Record<string, unknown>)[`${e.name}Adapter`]).toBe(e.adapter);
+    }
+  });
+
+  it('gives the boxes their adapters as soon as the enumerations load', () => {
+    for (const e of storedEnums) {
+      expect(hasFeatureAdapter(e.adapter.typeId)).toBe(true);
+      expect(adapterFor(e.adapter.typeId)).toBe(e.adapter);
     }
   });
 

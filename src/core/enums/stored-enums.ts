@@ -1,3 +1,4 @@
+import { registerStoredEnums } from '@/core/storage/box-registry';
 import { defineStoredEnum } from './define-enum';
 
 /** Enumerations kept in the box database, each under its fixed type number. */
@@ -68,7 +69,7 @@ export const UserStatusAdapter = UserStatus.adapter;
 /** @public */ export const MediaTypeAdapter = MediaType.adapter;
 /** @public */ export const PriorityAdapter = Priority.adapter;
 
-/** Every stored enumeration, for the box registry. */
+/** Every stored enumeration of the core, registered with the boxes as a feature's are. */
 export const storedEnums = [
   UserStatus,
   LicenseStatus,
@@ -78,3 +79,5 @@ export const storedEnums = [
   RealStateFieldType,
   PriceStatus,
 ] as const;
+
+registerStoredEnums(storedEnums);

@@ -1,7 +1,6 @@
 import type { MediaType, Priority } from '@/core/enums';
-import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { currentDay, currentMonth, currentYear, platformWallClock } from './functions/dates';
-import { regionalDefaults } from './regional-defaults';
+import { regionalDefaults, type RegionRecord } from './regional-defaults';
 
 /*
  * Ready-made records: nothing-chosen and default regions and the uploading tile
@@ -25,17 +24,16 @@ export function shared<T>(make: () => T): () => T {
   };
 }
 
-/** A province or a city as the region pickers hold it. */
-export type RegionRecord = ProvinceData | CityData;
+export type { RegionRecord };
 
 /** A province or city as stored: its JSON form. */
 export type RegionJson = RegionRecord & Record<string, unknown>;
 
-export const fakeProvince = shared<ProvinceData>(() => ({ id: -1, name: '' }));
-export const fakeCity = shared<CityData>(() => ({ id: -1, name: '' }));
+export const fakeProvince = shared<RegionRecord>(() => ({ id: -1, name: '' }));
+export const fakeCity = shared<RegionRecord>(() => ({ id: -1, name: '' }));
 /** The regional defaults of the build (Hormozgan and Bandar Abbas unless the build names others). */
-export const hormozganProvince = shared<ProvinceData>(() => regionalDefaults().province);
-export const bandarAbbasCity = shared<CityData>(() => regionalDefaults().city);
+export const hormozganProvince = shared<RegionRecord>(() => regionalDefaults().province);
+export const bandarAbbasCity = shared<RegionRecord>(() => regionalDefaults().city);
 
 /** Jalali day, month name and year as the records carry them. */
 export interface PlaceholderDate {

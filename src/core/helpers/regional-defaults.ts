@@ -1,9 +1,13 @@
-import type { CityData, ProvinceData } from '@/core/location/province-data';
+/** A province or a city by its number and name, as the location's records carry it. */
+export interface RegionRecord {
+  id: number;
+  name: string;
+}
 
 /** The province and city the app starts with before the user picks one. */
 export interface RegionalDefaults {
-  province: ProvinceData;
-  city: CityData;
+  province: RegionRecord;
+  city: RegionRecord;
 }
 
 const BUILT_IN: RegionalDefaults = {
@@ -16,7 +20,7 @@ const BUILT_IN: RegionalDefaults = {
  * a region whose id or name is missing or unreadable keeps the built-in one.
  */
 export function regionalDefaults(env: Record<string, unknown> = import.meta.env): RegionalDefaults {
-  const region = (prefix: string, fallback: ProvinceData): ProvinceData => {
+  const region = (prefix: string, fallback: RegionRecord): RegionRecord => {
     const id = env[`VITE_DEFAULT_${prefix}_ID`];
     const name = env[`VITE_DEFAULT_${prefix}_NAME`];
     if (typeof id !== 'string' || !/^\d{1,9}$/.test(id.trim()) || typeof name !== 'string' || !name.trim())

@@ -10,8 +10,6 @@ import {
   type Fields,
   type RecordAdapter,
 } from './adapter';
-import { storedEnums } from '@/core/enums/stored-enums';
-import type { StoredEnumDef } from '@/core/enums/define-enum';
 
 export interface BoxSpec {
   name: string;
@@ -98,7 +96,7 @@ export function overrideAdapter(adapter: AnyAdapter): void {
   activeRegistry.replace(adapter);
 }
 
-const enumAdapters = new Map<number, AnyAdapter>(storedEnums.map((e) => [e.adapter.typeId, e.adapter]));
+const enumAdapters = new Map<number, AnyAdapter>();
 const placeholders = new Map<number, AnyAdapter>();
 let boxesOpened = false;
 // the boxes (as `opened` held them) and their number when every one was last found open
@@ -116,8 +114,17 @@ export function registerRecordTypes(entries: ReadonlyArray<readonly [number, str
       if (!activeRegistry.isRegistered(typeId)) activeRegistry.register(adapterFor(typeId));
 }
 
-/** A feature's stored enumerations: their numbers and their adapters, which are never placeholders. */
-export function registerStoredEnums(enums: ReadonlyArray<StoredEnumDef<string>>): void {
+/** A stored enumeration as the boxes know it: its name and its adapter. */
+interface StoredEnumEntry {
+  readonly name: string;
+  readonly adapter: EnumAdapter<string>;
+}
+
+/**
+ * Stored enumerations (the core's and each feature's) register their numbers and their adapters,
+ * which are never placeholders, when their module loads.
+ */
+export function registerStoredEnums(enums: ReadonlyArray<StoredEnumEntry>): void {
   for (const e of enums) enumAdapters.set(e.adapter.typeId, e.adapter);
   registerRecordTypes(enums.map((e) => [e.adapter.typeId, e.name] as const));
 }

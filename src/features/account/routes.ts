@@ -1,5 +1,5 @@
 import { routeTable, takes, type ArgumentsOf } from '@/core/navigation/route-table';
-import type { ReferralCodeUser } from './referral/records/referral-records';
+import type { ReferralCodeUser } from './profile/records/referral-records';
 
 /** The account routes: one row each, with its screen by path. */
 export const accountRouteTable = routeTable({

@@ -90,7 +90,7 @@ export const marketplaceRouteTable = routeTable({
     arg: takes<MarketPlaceBrandModel>(),
   }, // arg MarketPlaceBrandModel
   [marketplaceRoutes.productComment]: {
-    screen: './comments/screens/product-comments-screen',
+    screen: './pages/screens/product-comments-screen',
     bindings: ['account.ContactsBinding'],
   },
   [sellerRoutes.createProduct]: {

@@ -26,7 +26,7 @@ export const webinarRoutes = {
 /** The webinar routes: one row each, with its screen by path. */
 export const webinarRouteTable = routeTable({
   [webinarRoutes.webinar]: {
-    screen: './screens/webinar-screen',
+    screen: './home/screens/webinar-screen',
     bindings: ['WebinarBinding', 'account.ContactsBinding'],
   },
   [webinarRoutes.createRoom]: { screen: './rooms/screens/create-room-screen' },

@@ -7,7 +7,7 @@ import {
   MY_CITY_MAP_BACKGROUND,
   MY_CITY_MAX_ZOOM,
   MY_CITY_MIN_ZOOM,
-} from '../my-city/controllers/my-city-map-controller';
+} from './my-city-map-settings';
 
 export interface MyCityMapProps {
   mapController: MapCamera;

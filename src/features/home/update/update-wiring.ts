@@ -1,6 +1,6 @@
 import { registry } from '@/core/registry/registry';
 import { HomeController } from '../dashboard/controllers/home-controller';
-import { setUpdateCheck } from './ports/update-hook';
+import { setUpdateCheck } from '../dashboard/ports/update-hook';
 import { AppUpdateController, type AppUpdateDeps } from './controllers/app-update-controller';
 import { openAppForceUpdateBottomSheet, openAppOptionalUpdateBottomSheet } from './widgets/update-sheets';
 

@@ -1,6 +1,6 @@
 import { openBottomSheet } from '@/ui/sheets';
 import { openRequestForPermissionBottomSheet } from '@/ui/sheets/permission-sheet';
-import type { SheetHandle } from '../meetings/controllers/meeting-controller';
+import type { SheetHandle } from '../controllers/permission-sheet';
 
 /** The persistent sheet asking to turn the contacts on in the device settings. */
 export function openContactsPermissionSheet(onCancel: () => void): SheetHandle {

@@ -2,7 +2,7 @@ import { HttpService, type FormMap } from '@/core/http/http-service';
 import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
 import { isObject } from '@/core/json/json-read';
 import { ClientInfo } from '../../user/records/client-info';
-import { ReferralCodeUser, ReferralInvitationDetail } from '../../referral/records/referral-records';
+import { ReferralCodeUser, ReferralInvitationDetail } from '../records/referral-records';
 import {
   MissionResponse,
   ReceivedAwardResponse,
@@ -11,7 +11,7 @@ import {
   readAwardResponse,
   type AwardHistoryResponse,
   type AwardResponse,
-} from '../../score/records/score-records';
+} from '../records/score-records';
 
 function messageOf(body: unknown): string {
   const m = isObject(body) ? body.message : undefined;

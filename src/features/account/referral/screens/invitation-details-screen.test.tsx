@@ -9,7 +9,7 @@ import { ClientInfo } from '../../user/records/client-info';
 import { ProfileApi } from '../../profile/api/profile-api';
 import { ProfileController } from '../../profile/controllers/profile-controller';
 import { StoredProfileHome } from '../../profile/ports/profile-home';
-import { ReferralCodeUser, ReferralInvitationDetail } from '../records/referral-records';
+import { ReferralCodeUser, ReferralInvitationDetail } from '../../profile/records/referral-records';
 
 const invitee = ReferralCodeUser.fromJson({
   client_name: 'سارا',

@@ -7,7 +7,7 @@ import { LoadFailureView } from '@/ui/state-views/load-failure';
 import { findProfileController, type ProfileController } from '../../profile/controllers/profile-controller';
 import { PageBar } from '../../profile/widgets/page-bar';
 import { ScoreWidget } from '../../score/widgets/score-widget';
-import { lastRoleLabel, roleLabels, type ReferralCodeUser } from '../records/referral-records';
+import { lastRoleLabel, roleLabels, type ReferralCodeUser } from '../../profile/records/referral-records';
 import { InviteeHeader } from '../widgets/invitation-card';
 import styles from './referral.module.css';
 

@@ -15,7 +15,7 @@ import { PageBar } from '../../profile/widgets/page-bar';
 import { ArrowLeftIcon, MailboxPicture, ShareIcon } from '@/ui/icons';
 import { useTabSwipe } from '../../profile/widgets/tab-swipe';
 import { ScoreWidget } from '../../score/widgets/score-widget';
-import { lastRoleLabel, type ReferralCodeUser } from '../records/referral-records';
+import { lastRoleLabel, type ReferralCodeUser } from '../../profile/records/referral-records';
 import { InviteeHeader } from '../widgets/invitation-card';
 import { shareInviteText } from '../controllers/share-invite';
 import styles from './referral.module.css';

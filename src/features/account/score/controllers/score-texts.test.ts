@@ -5,7 +5,7 @@ import {
   ScoreSummaryGroup,
   ScoreSummaryResponse,
   readAwardHistoryResponse,
-} from '../records/score-records';
+} from '../../profile/records/score-records';
 import {
   persianDate,
   groupFlowLine,

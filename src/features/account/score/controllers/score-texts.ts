@@ -1,6 +1,6 @@
 import { digitsEnToFa } from '@persian-tools/persian-tools';
 import { platformClockText, platformDayOf } from '@/core/helpers/functions/dates';
-import type { ScoreSummaryGroup } from '../records/score-records';
+import type { ScoreSummaryGroup } from '../../profile/records/score-records';
 
 /** Decimal text left-padded to two places. */
 export function twoDigits(n: number): string {

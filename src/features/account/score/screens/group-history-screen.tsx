@@ -3,7 +3,7 @@ import { navigation } from '@/core/navigation';
 import { GeneralEmptyState, LinearLoadingState } from '@/ui/state-views';
 import { ProfileApi } from '../../profile/api/profile-api';
 import { PageBar } from '../../profile/widgets/page-bar';
-import type { AwardHistoryData, ScoreSummaryGroup } from '../records/score-records';
+import type { AwardHistoryData, ScoreSummaryGroup } from '../../profile/records/score-records';
 import { groupPageLine } from '../controllers/score-texts';
 import { ScoreHistoryItem } from '../widgets/score-history-item';
 import { ListFailure, scoreListTexts } from '../widgets/list-failure';

@@ -10,7 +10,7 @@ import { ProfileApi } from '../../profile/api/profile-api';
 import { ProfileController } from '../../profile/controllers/profile-controller';
 import { StoredProfileHome } from '../../profile/ports/profile-home';
 import { openScoreAwardBottomSheet } from './award-sheet';
-import { AwardData, ScoreAwardStep } from '../records/score-records';
+import { AwardData, ScoreAwardStep } from '../../profile/records/score-records';
 
 const award = new AwardData(15, 'کد تخفیف', '', 50, 'x.png', '', '');
 

@@ -9,7 +9,7 @@ import { openBottomSheet } from '@/ui/sheets';
 import { displayScreenSnackBar } from '@/ui/snackbar/snackbar';
 import type { ProfileController } from '../../profile/controllers/profile-controller';
 import { CrossIcon, LinkIcon } from '@/ui/icons';
-import { ScoreAwardStep, type AwardData } from '../records/score-records';
+import { ScoreAwardStep, type AwardData } from '../../profile/records/score-records';
 import { ScoreWidget } from './score-widget';
 import styles from '../screens/score.module.css';
 import { AppLightColors } from '@/core/theme/colors';

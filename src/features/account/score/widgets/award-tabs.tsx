@@ -6,7 +6,7 @@ import { AppNetworkImage } from '@/ui/images';
 import { GeneralEmptyState, LinearLoadingState } from '@/ui/state-views';
 import type { ProfileController } from '../../profile/controllers/profile-controller';
 import { ArrowLeftIcon } from '@/ui/icons';
-import type { AwardData } from '../records/score-records';
+import type { AwardData } from '../../profile/records/score-records';
 import { openScoreAwardBottomSheet } from './award-sheet';
 import { ListFailure, scoreListTexts } from './list-failure';
 import { ScoreWidget } from './score-widget';

@@ -4,7 +4,7 @@ import { navigation } from '@/core/navigation';
 import { GeneralEmptyState, LinearLoadingState } from '@/ui/state-views';
 import type { ProfileController, ReportKind } from '../../profile/controllers/profile-controller';
 import { AccountTickCircleIcon } from '@/ui/icons';
-import type { MissionData } from '../records/score-records';
+import type { MissionData } from '../../profile/records/score-records';
 import { nextAvailableLine } from '../controllers/score-texts';
 import { InactiveScoreWidget, ScoreWidget } from './score-widget';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';

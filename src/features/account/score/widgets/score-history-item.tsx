@@ -1,5 +1,5 @@
 import { ScoreIcon, TrendIcon } from '@/ui/icons';
-import type { AwardHistoryData } from '../records/score-records';
+import type { AwardHistoryData } from '../../profile/records/score-records';
 import styles from '../screens/score.module.css';
 
 /** One history entry: its sign, its points and its title. */

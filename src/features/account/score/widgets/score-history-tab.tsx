@@ -5,7 +5,7 @@ import { pushCustomPageRoute } from '@/ui/tabs';
 import { ProfileApi } from '../../profile/api/profile-api';
 import type { ProfileController } from '../../profile/controllers/profile-controller';
 import { ArrowLeftIcon, ScoreIcon, TrendIcon } from '@/ui/icons';
-import type { ScoreSummaryGroup } from '../records/score-records';
+import type { ScoreSummaryGroup } from '../../profile/records/score-records';
 import { groupFlowLine, groupMetaLine, historyTotals, signedFa } from '../controllers/score-texts';
 import { GroupHistoryScreen } from '../screens/group-history-screen';
 import { ScoreHistoryItem } from './score-history-item';

@@ -17,7 +17,7 @@ import {
   type MyCityMediaType,
 } from '../records/my-city-location';
 import { MyCityLocationTypeExtension, type MyCityLocationType } from '../records/my-city-location-type';
-import { MY_CITY_HOME } from './my-city-map-controller';
+import { MY_CITY_HOME } from '../../widgets/my-city-map-settings';
 import { persianLetters } from '@/core/helpers/persian-text';
 
 export type PlaceCategory = Exclude<MyCityLocationType, 'all'>;

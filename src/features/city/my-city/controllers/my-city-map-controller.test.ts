@@ -3,7 +3,8 @@ import { ErrorHandler } from '@/core/http/api-response';
 import type { MyLocationService } from '@/core/location/my-location-service';
 import type { MyCityProvider } from '../api/my-city-provider';
 import { MyCityLocationModel, MyCityLocationResponse } from '../records/my-city-location';
-import { MY_CITY_HOME, MyCityMapController, radiusForZoom } from './my-city-map-controller';
+import { MyCityMapController, radiusForZoom } from './my-city-map-controller';
+import { MY_CITY_HOME } from '../../widgets/my-city-map-settings';
 
 const place = (id: string, category = 'projects', title = id) =>
   MyCityLocationModel.fromJson({

@@ -6,13 +6,8 @@ import { MapCamera, type MapCameraState } from '@/ui/maps/map-camera';
 import type { MyCityProvider } from '../api/my-city-provider';
 import type { MyCityLocationModel } from '../records/my-city-location';
 import type { MyCityLocationType } from '../records/my-city-location-type';
-import { AppLightColors } from '@/core/theme/colors';
+import { MY_CITY_HOME, MY_CITY_MAX_ZOOM } from '../../widgets/my-city-map-settings';
 
-/** The fixed home point of every city map. */
-export const MY_CITY_HOME: LatLng = Object.freeze({ lat: 27.1832, lng: 56.2666 });
-export const MY_CITY_MAX_ZOOM = 18;
-export const MY_CITY_MIN_ZOOM = 6;
-export const MY_CITY_MAP_BACKGROUND = AppLightColors.grey89;
 /** Below this recorded zoom nothing is asked for: the area would be too large. */
 const MIN_FETCH_ZOOM = 11;
 const READY_MOVE_DELAY_MS = 2000;

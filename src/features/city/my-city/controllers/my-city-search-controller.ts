@@ -8,7 +8,7 @@ import type { MyCityProvider } from '../api/my-city-provider';
 import type { ApiResult } from '@/core/http/api-result';
 import type { MyCityLocationModel, MyCityLocationResponse } from '../records/my-city-location';
 import type { MyCityLocationType } from '../records/my-city-location-type';
-import { MY_CITY_MAX_ZOOM } from './my-city-map-controller';
+import { MY_CITY_MAX_ZOOM } from '../../widgets/my-city-map-settings';
 
 export interface LatLngBounds {
   south: number;

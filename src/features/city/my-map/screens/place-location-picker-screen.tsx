@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { MapCamera } from '@/ui/maps/map-camera';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
-import { MY_CITY_HOME } from '../../my-city/controllers/my-city-map-controller';
+import { MY_CITY_HOME } from '../../widgets/my-city-map-settings';
 import { MyMapApi } from '../api/my-map-api';
 import { MyLocationIcon, PickerPinIcon } from '@/ui/icons';
 import { MyCityMap } from '../../widgets/my-city-map';

@@ -20,7 +20,7 @@ import { SliderDataSource } from '../store/slider-data-source';
 import { haveNewMessage } from '../../main-values';
 import { chatSocketPort, shareHomeSession } from '../../ports/home-ports';
 import { homeRealEstateParts } from '../../ports/real-estate-parts';
-import { runUpdateCheck } from '../../update/ports/update-hook';
+import { runUpdateCheck } from '../ports/update-hook';
 import { HomeAgencies } from './home-agencies';
 import { HomePins } from './home-pins';
 import { HomeRoles } from './home-roles';

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { backToMain } from '@/core/helpers/functions/screen';
+import { backToMain } from '@/core/navigation/back-to-main';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { channelChangeMemberRoleResponseFromJson } from '../../home/controllers/messenger-list-updates';
 import type { MessengerController } from '../../home/controllers/messenger-controller';

@@ -13,13 +13,13 @@ import styles from './media.module.css';
 
 /**
  * A video player over a device file, created when the screen starts and
- * released when it goes; `autoplay` asks it to play as soon as it can.
+ * released when it goes; `autoplay` asks it to play as soon as it can. The
+ * element is the state: the controls under it follow its own events.
  */
 export function useLocalVideo(filePath: string, autoplay: boolean, bytes?: CarriedFile) {
   const host = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
-  const [, setReady] = useState(0);
   useEffect(() => {
     let live = true;
     let player: LocalVideoPlayer | null = null;
@@ -29,7 +29,6 @@ export function useLocalVideo(filePath: string, autoplay: boolean, bytes?: Carri
         player = getLocalVideoPlayerController(blob);
         const element = player.element;
         element.preload = 'auto';
-        element.addEventListener('loadedmetadata', () => setReady((n) => n + 1));
         host.current?.appendChild(element);
         videoRef.current = element;
         player.initialize();

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { backToMain } from '@/core/helpers/functions/screen';
+import { backToMain } from '@/core/navigation/back-to-main';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import type { MessengerController } from '../../home/controllers/messenger-controller';
 import { groupChangeMemberRoleResponseFromJson } from '../../home/controllers/messenger-list-updates';

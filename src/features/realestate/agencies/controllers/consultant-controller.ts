@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { AppController } from '@/core/app/app-controller';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { fakeCity } from '@/core/helpers/placeholders';
-import { backToMain } from '@/core/helpers/functions/screen';
+import { backToMain } from '@/core/navigation/back-to-main';
 import type { FormMap } from '@/core/http';
 import { uploadPercentage } from '@/core/http/session-values';
 import type { CityData, ProvinceData } from '@/core/location/province-data';

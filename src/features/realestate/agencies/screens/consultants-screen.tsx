@@ -7,6 +7,7 @@ import { connectivitySource, isNetworkAvailable, setConnectivityResult } from '@
 import { AppTabBar, TabController } from '@/ui/tabs';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { AdvertisementTab } from '../../listings/screens/advertisement-tab';
+import { ConsultantController } from '../controllers/consultant-controller';
 import { ConsultantTab } from './consultant-tab';
 import { EstateAgentDesktopBody, EstateExpertDesktopBody, UserDesktop } from '../../desks/screens/desk-views';
 import {
@@ -29,7 +30,12 @@ function tabView(kind: ConsultantTabKind): ReactNode {
         <UserDesktop licenseStatus={realEstateHome()?.realEstateAgentData?.licenseStatus ?? 'approved'} />
       );
     case 'agentDesk':
-      return <EstateAgentDesktopBody />;
+      return (
+        <EstateAgentDesktopBody
+          // registry lookup: whichever agency controller is running when the user refreshes
+          onRefresh={(id) => registry.tryFind(ConsultantController)?.getRealEstateAgentDetail(id)}
+        />
+      );
     case 'advisorDesk':
       return <EstateExpertDesktopBody />;
   }

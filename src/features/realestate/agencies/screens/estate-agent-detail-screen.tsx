@@ -27,7 +27,7 @@ import {
   PhoneIcon,
   ReportIcon,
 } from '@/ui/icons';
-import { PopupMenu } from '../widgets/popup-menu';
+import { PopupMenu } from '../../widgets/popup-menu';
 import styles from './detail.module.css';
 
 /** The agency is the user's own when its id is the user's agency id (-1 without one). */

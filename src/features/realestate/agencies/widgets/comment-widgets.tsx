@@ -7,7 +7,7 @@ import type {
   RealEstateAgentCommentResponse,
 } from '../../agents/records/comment-records';
 import { ReportIcon, TrashIcon, UserIcon } from '@/ui/icons';
-import { PopupMenu } from './popup-menu';
+import { PopupMenu } from '../../widgets/popup-menu';
 import styles from './widgets.module.css';
 import pageStyles from '../screens/agencies.module.css';
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { adCountLabel } from '@/core/helpers/extensions/labels';
@@ -34,5 +34,20 @@ describe('a desk redraws when the desk changes the own record in place', () => {
     // as the desk controller does after the server removed one
     act(() => runInAction(() => (own.numberOfAds -= 1)));
     expect(screen.getByText(adCountLabel(3))).toBeShown();
+  });
+});
+
+describe("the agency desk's pull", () => {
+  it('asks for its own agency again', () => {
+    const own = new RealEstateAgentData({ id: 5, name: 'ساحل', numberOfAds: 4 });
+    setRealEstateHomePort(
+      () => ({ realEstateAgentData: own, clientInfo: null }) as unknown as RealEstateHomePort,
+    );
+    const asked: number[] = [];
+    render(<EstateAgentDesktopBody onRefresh={(id) => asked.push(id)} />);
+    const desk = screen.getByTestId('agent-desktop');
+    fireEvent.pointerDown(desk, { clientY: 100 });
+    fireEvent.pointerUp(desk, { clientY: 200 });
+    expect(asked).toEqual([5]);
   });
 });

@@ -11,7 +11,6 @@ import { AppCircleAvatar, ProAvatar, proAvatarKinds } from '@/ui/images/avatars'
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { RatingView } from '@/ui/rating/rating-view';
 import { UserPlaceHolder } from '@/ui/state-views/placeholders';
-import { ConsultantController } from '../../agencies/controllers/consultant-controller';
 import { realEstateHome, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
@@ -236,13 +235,16 @@ const ExpertInfo = observer(function ExpertInfo() {
   );
 });
 
-/** "میز مشاور" of an approved agency. */
-export const EstateAgentDesktopBody = observer(function EstateAgentDesktopBody() {
+/** "میز مشاور" of an approved agency; a pull asks the agency's screen to read the agency again. */
+export const EstateAgentDesktopBody = observer(function EstateAgentDesktopBody({
+  onRefresh,
+}: {
+  onRefresh?: (agentId: number) => unknown;
+}) {
   const home = realEstateHome();
   const agent = home?.realEstateAgentData;
   const refresh = () => {
-    // registry lookup: whichever agency controller is running when the user refreshes
-    if (agent) void registry.tryFind(ConsultantController)?.getRealEstateAgentDetail(agent.id);
+    if (agent) void onRefresh?.(agent.id);
   };
   if (!agent) return null;
   const rows: Row[] = [

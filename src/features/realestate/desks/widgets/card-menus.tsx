@@ -3,7 +3,7 @@ import type { UserRoles } from '@/features/account';
 import type { RealEstateAdStatus } from '../../records/ad-enums';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { PopupMenu, type PopupEntry } from '../../agencies/widgets/popup-menu';
+import { PopupMenu, type PopupEntry } from '../../widgets/popup-menu';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAdvisorAccess } from '../../agents/records/role-records';
 import type { RealEstateViewDataModel } from '../../listings/records/view-data-model';

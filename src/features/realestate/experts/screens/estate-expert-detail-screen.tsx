@@ -12,7 +12,7 @@ import { TrendIcon } from '../../agents/widgets/real-estate-agent-item';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import { ExpertsIcon, MessageIcon, PhoneIcon, ReportIcon } from '@/ui/icons';
 import { ExpertCommentTab } from '../../agencies/widgets/expert-comment-tab';
-import { PopupMenu } from '../../agencies/widgets/popup-menu';
+import { PopupMenu } from '../../widgets/popup-menu';
 import { startRealEstateChat } from '../../ports/chat-starter';
 import { expertController, expertOfArgument } from '../bindings';
 import type { RealEstateExpertController } from '../controllers/real-estate-expert-controller';

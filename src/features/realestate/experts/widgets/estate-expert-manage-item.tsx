@@ -6,7 +6,7 @@ import { RatingView } from '@/ui/rating/rating-view';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import { TrashIcon, ManageAdminIcon } from '@/ui/icons';
 import { ExpertCardFrame } from '../../agencies/widgets/estate-expert-item';
-import { PopupMenu } from '../../agencies/widgets/popup-menu';
+import { PopupMenu } from '../../widgets/popup-menu';
 import type { EstateDesktopController } from '../../desks/controllers/estate-desktop-controller';
 
 /** On while the expert is active; a pending expert shows off and turns active. */

@@ -22,6 +22,7 @@ import { WebinarDataRequest } from '../../records/webinar-requests';
 import { EventDataSource, eventBoxesReady } from '../../store/event-data-source';
 import { webinarRoutes } from '../../routes';
 import { persianName } from '@/core/helpers/persian-text';
+import { closePermissionSheetOnResume, type SheetHandle } from '../../controllers/permission-sheet';
 
 export const meetingTexts = {
   fieldsMissing: 'پر کردن تمامی موارد الزامی است',
@@ -36,35 +37,6 @@ export function readGuestCount(text: string): number | null {
   if (!/^\d+$/.test(t)) return null;
   const n = Number(t);
   return n > 0 && Number.isSafeInteger(n) ? n : null;
-}
-
-/** A handle of a sheet the controller opened and may close. */
-export interface SheetHandle {
-  close(): void;
-}
-
-/**
- * Back from the device settings with the contacts-permission sheet open: the
- * sheet closes, the frame is rebuilt, and the permission decides what follows
- * (a refusal leaves the screen, a grant goes on). Errors are only logged.
- */
-export async function closePermissionSheetOnResume(
-  host: { permissionSheet: SheetHandle | null; frameKey: number },
-  readPermission: () => Promise<PermissionStatus>,
-  nav: Navigator,
-  onGranted: () => void | Promise<void>,
-): Promise<void> {
-  if (!host.permissionSheet) return;
-  try {
-    host.permissionSheet.close();
-    host.permissionSheet = null;
-    runInAction(() => (host.frameKey += 1));
-    const status = await readPermission();
-    if (status === 'permanentlyDenied') nav.back();
-    else if (status === 'granted') await onGranted();
-  } catch (e) {
-    console.error('contacts permission check failed', e);
-  }
 }
 
 export interface MeetingControllerDeps {

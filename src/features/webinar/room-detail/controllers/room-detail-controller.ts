@@ -8,7 +8,7 @@ import { registry } from '@/core/registry/registry';
 import { findContactsController, GuestRequestData, guestRoleOrder } from '@/features/account';
 import type { PermissionStatus } from '@/platform';
 import { WebinarApi } from '../../api/webinar-api';
-import type { SheetHandle } from '../../meetings/controllers/meeting-controller';
+import type { SheetHandle } from '../../controllers/permission-sheet';
 import { RoomController, roomTexts } from '../../rooms/controllers/room-controller';
 import { EventGuestModel, RoomData } from '../../records/webinar-records';
 import { webinarRoutes } from '../../routes';

@@ -13,10 +13,7 @@ import type { RoomData, RoomResponseModel } from '../../records/webinar-records'
 import { RoomRequestModel } from '../../records/webinar-requests';
 import { EventDataSource, eventBoxesReady } from '../../store/event-data-source';
 import { webinarRoutes } from '../../routes';
-import {
-  closePermissionSheetOnResume,
-  type SheetHandle,
-} from '../../meetings/controllers/meeting-controller';
+import { closePermissionSheetOnResume, type SheetHandle } from '../../controllers/permission-sheet';
 import { persianName } from '@/core/helpers/persian-text';
 
 export const roomTexts = {

@@ -3,10 +3,9 @@ import type { SettingsStore } from '@/core/settings/settings-store';
 import { boxes, boxTable, whenBoxOpen, type BoxHandleName, type BoxSpec } from '@/core/storage/box-registry';
 import { fileStore, type FileRoot } from '@/core/files';
 import { fakeCity, fakeProvince, type RegionJson } from '@/core/helpers/placeholders';
-import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { NotificationService } from '@/core/notifications/notification-service';
-import { sessionHooks, signOutHooks } from './session-hooks';
-import { session } from './session';
+import { sessionHooks, signOutHooks } from '@/core/session/session-hooks';
+import { session } from '@/core/session/session';
 
 /** The home's sections and service tiles: emptied first, then stored again as built in. */
 const reseededBoxes: readonly BoxHandleName[] = ['dashboardBox', 'serviceBox'];
@@ -50,7 +49,6 @@ async function step(name: string, run: () => unknown): Promise<void> {
  * phone sign-in opens on an empty stack.
  */
 export async function logout(app: LogoutTarget, storage: SettingsStore, nav: Navigator): Promise<void> {
-  void sendAnalyticsEvent('install-app-from-bazaar-event');
   session.signOut();
   storage.write('fcm_token', '');
   storage.write('initial-selected-service-v2', false);

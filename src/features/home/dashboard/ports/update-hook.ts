@@ -1,4 +1,4 @@
-import type { HomePageModel } from '../../dashboard/records/home-page-model';
+import type { HomePageModel } from '../records/home-page-model';
 
 /**
  * The version check that ends every successful home-page load. The update

@@ -3,10 +3,10 @@ import { useRef } from 'react';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { WIcon } from '@/ui/icons';
-import { GroupTab } from '../events/screens/group-tab';
-import { MeetingsTab } from '../meetings/screens/meetings-tab';
-import { RoomsTab } from '../rooms/screens/rooms-tab';
-import styles from './webinar-screens.module.css';
+import { GroupTab } from '../../events/screens/group-tab';
+import { MeetingsTab } from '../../meetings/screens/meetings-tab';
+import { RoomsTab } from '../../rooms/screens/rooms-tab';
+import styles from '../../screens/webinar-screens.module.css';
 
 const swipeDistance = 60;
 

@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import type { ApiResponse, ApiResult, Failure, MetaData } from '@/core/http';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
-import type { ProfileApi } from '../../profile/api/profile-api';
-import type { ProfileHome } from '../../profile/ports/profile-home';
+import type { ProfileApi } from '../api/profile-api';
+import type { ProfileHome } from '../ports/profile-home';
 import {
   ScoreAwardStep,
   type AwardData,

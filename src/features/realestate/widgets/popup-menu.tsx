@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { MoreIcon } from '@/ui/icons';
-import styles from './widgets.module.css';
+import styles from './popup-menu.module.css';
 
 export interface PopupEntry {
   icon: ReactNode;

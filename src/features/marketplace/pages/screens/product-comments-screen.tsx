@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useController } from '@/core/registry/use-controller';
-import { MarketplaceSingleProductController } from '../../pages/controllers/single-product-controller';
-import { MarketplaceCommentsScreen } from '../widgets/comment-views';
+import { MarketplaceSingleProductController } from '../controllers/single-product-controller';
+import { MarketplaceCommentsScreen } from '../../comments/widgets/comment-views';
 
 /** The comments of the product on show, as a route of its own. */
 const MarketplaceCommentProductScreen = observer(function MarketplaceCommentProductScreen() {

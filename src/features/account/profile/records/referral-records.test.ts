@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReferralCodeUser, ReferralInvitationDetail, lastRoleLabel } from './referral-records';
-import { indicatorHeight } from '../screens/invitation-details-screen';
+import { indicatorHeight } from '../../referral/screens/invitation-details-screen';
 
 const invitee = {
   client_name: 'سارا',
