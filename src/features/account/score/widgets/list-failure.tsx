@@ -1,6 +1,6 @@
 import { NoConnectionState } from '@/ui/state-views';
 import { LoadFailureView } from '@/ui/state-views/load-failure';
-import type { ListLoadFailure } from '../controllers/profile-score-state';
+import type { ListLoadFailure } from '../../profile/controllers/profile-score-state';
 
 /**
  * A list read that did not come: in place of the list when nothing is shown, so it does not read as
