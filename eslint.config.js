@@ -215,8 +215,7 @@ export default tseslint.config(
     rules: { 'max-lines': 'off' },
   },
   {
-    // one long component or table each: galleries that show every state, pickers and gestures whose
-    // handlers share one state, and seeds that are one table
+    // one long component each: galleries that show every state, pickers and gestures whose handlers share one state
     files: [
       'src/**/gallery/*.tsx',
       'src/ui/sheets/sheets-gallery-section.tsx',
@@ -227,8 +226,6 @@ export default tseslint.config(
       'src/ui/pickers/{jalali-date-picker,time-picker}.tsx',
       'src/ui/tutorial/tutorial.ts',
       'src/ui/viewers/zoomable-image.tsx',
-      'devserver/features/city/seed-places.ts',
-      'devserver/features/construction/seed.ts',
     ],
     rules: { 'max-lines-per-function': 'off' },
   },

@@ -66,8 +66,8 @@ const home = (s: Seed): DevPlace => ({
 });
 const tehran = (s: Seed): DevPlace => home({ province: TEHRAN_PROVINCE, city: TEHRAN, ...s });
 
-/** Places of every category near the home point 27.1832, 56.2666, farther out, and in Tehran. */
-export function seedPlaces(): DevPlace[] {
+/** Places of every category near the home point 27.1832, 56.2666, and farther out. */
+function homePlaces(): DevPlace[] {
   return [
     home({
       id: 'mc-1',
@@ -148,6 +148,12 @@ export function seedPlaces(): DevPlace[] {
       year_built: 1395,
     }),
     home({ id: 'mc-8', category: 'specialPlaces', title: 'پارک ساحلی', latitude: 27.17, longitude: 56.3 }),
+  ];
+}
+
+/** Places in Tehran. */
+function tehranPlaces(): DevPlace[] {
+  return [
     tehran({
       id: 'mc-9',
       category: 'realEstate',
@@ -176,4 +182,9 @@ export function seedPlaces(): DevPlace[] {
       year_built: 1386,
     }),
   ];
+}
+
+/** Places of every category near the home point 27.1832, 56.2666, farther out, and in Tehran. */
+export function seedPlaces(): DevPlace[] {
+  return [...homePlaces(), ...tehranPlaces()];
 }

@@ -3,6 +3,46 @@ import { newId, type ConstructionState, type Task } from './state';
 
 const DAY = 86_400_000;
 
+/** The main project's four alerts: over budget, late, no daily log and an expiring insurance. */
+const mainAlerts = () => [
+  {
+    type: 'over_budget',
+    severity: 'high',
+    title: 'هزینه بیش از برآورد',
+    message: 'هزینه اسکلت از برآورد بیشتر شده است',
+    task_id: null,
+    entity: '',
+    entity_id: null,
+  },
+  {
+    type: 'late',
+    severity: 'medium',
+    title: 'تاخیر در نازک‌کاری',
+    message: 'شروع نازک‌کاری از برنامه عقب است',
+    task_id: null,
+    entity: '',
+    entity_id: null,
+  },
+  {
+    type: 'no_log',
+    severity: 'medium',
+    title: 'گزارش روزانه ثبت نشده',
+    message: 'سه روز است گزارش روزانه ثبت نشده است',
+    task_id: null,
+    entity: '',
+    entity_id: null,
+  },
+  {
+    type: 'permit',
+    severity: 'low',
+    title: 'تمدید بیمه کارگاه',
+    message: 'بیمه‌نامه کارگاه تا یک ماه دیگر تمام می‌شود',
+    task_id: null,
+    entity: '',
+    entity_id: null,
+  },
+];
+
 /**
  * The first seeded user's projects. The main one: phases at 0, 40 and 100
  * percent, tasks with estimates and payments over several months, four alerts
@@ -28,44 +68,7 @@ export function seedConstruction(s: ConstructionState, owner: { mobile: string; 
     start_date: daysAgo(160),
     planned_end_date: new Date(now + 400 * DAY).toISOString(),
     description: 'پنج طبقه روی پیلوت',
-    alerts: [
-      {
-        type: 'over_budget',
-        severity: 'high',
-        title: 'هزینه بیش از برآورد',
-        message: 'هزینه اسکلت از برآورد بیشتر شده است',
-        task_id: null,
-        entity: '',
-        entity_id: null,
-      },
-      {
-        type: 'late',
-        severity: 'medium',
-        title: 'تاخیر در نازک‌کاری',
-        message: 'شروع نازک‌کاری از برنامه عقب است',
-        task_id: null,
-        entity: '',
-        entity_id: null,
-      },
-      {
-        type: 'no_log',
-        severity: 'medium',
-        title: 'گزارش روزانه ثبت نشده',
-        message: 'سه روز است گزارش روزانه ثبت نشده است',
-        task_id: null,
-        entity: '',
-        entity_id: null,
-      },
-      {
-        type: 'permit',
-        severity: 'low',
-        title: 'تمدید بیمه کارگاه',
-        message: 'بیمه‌نامه کارگاه تا یک ماه دیگر تمام می‌شود',
-        task_id: null,
-        entity: '',
-        entity_id: null,
-      },
-    ],
+    alerts: mainAlerts(),
   });
   s.members.push(
     { id: newId(s), projectId, phone: owner.mobile, name: owner.name, role: 'owner' },
@@ -129,11 +132,18 @@ export function seedConstruction(s: ConstructionState, owner: { mobile: string; 
   pay(dig, 580_000_000, 140, 'شرکت خاکبرداری');
   pay(pour, 760_000_000, 110, 'بتن آماده خلیج');
 
+  seedMaterials(s, projectId, slabs.id, finishing.id);
+
+  seedSmallProjects(s, owner);
+}
+
+/** The main project's items: the slabs' rebar and the finishing's floor tiles. */
+function seedMaterials(s: ConstructionState, projectId: number, slabsId: number, finishingId: number) {
   s.materials.push(
     {
       id: newId(s),
       projectId,
-      taskId: slabs.id,
+      taskId: slabsId,
       title: 'میلگرد ۱۴',
       unit: 'کیلوگرم',
       planned_qty: 8000,
@@ -143,7 +153,7 @@ export function seedConstruction(s: ConstructionState, owner: { mobile: string; 
     {
       id: newId(s),
       projectId,
-      taskId: finishing.id,
+      taskId: finishingId,
       title: 'سرامیک کف',
       unit: 'متر مربع',
       planned_qty: 900,
@@ -151,8 +161,6 @@ export function seedConstruction(s: ConstructionState, owner: { mobile: string; 
       description: '',
     },
   );
-
-  seedSmallProjects(s, owner);
 }
 
 function seedSmallProjects(s: ConstructionState, owner: { mobile: string; name: string }) {
