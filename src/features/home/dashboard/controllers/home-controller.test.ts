@@ -3,6 +3,7 @@ import { storageBox } from '@/core/settings/settings-store';
 import { AppStrings } from '@/core/theme/app-strings';
 import { AppValues } from '@/core/theme/app-values';
 import { RealEstateAgentData, RealEstateOperatorData } from '@/features/realestate';
+import { MessengerChannelModel } from '@/features/messenger';
 import { canUserRequestFoRealEstateAgent, haveNewMessage } from '../../main-values';
 import { setChatSocketPort } from '../../ports/home-ports';
 import { builtInServices } from '../records/service-model';
@@ -299,15 +300,27 @@ describe('roles of the answer', () => {
       answer: { roles: ['client', 'estate_agent'], estate_agent_info: agentJson(5) },
     });
     await home.start();
-    // a stand-in channel: only its identity is checked (storing it is expected to fail and is logged)
-    const logged = expectConsole('error', /^box "user-real-estate-agent-box": write failed/);
-    const channel = { marker: true } as never;
+    // a whole channel, so the agency's record stores as the app would store it
+    const channel = MessengerChannelModel.fromJson({
+      id: 9,
+      key: 'channel-9',
+      owner_id: 5,
+      is_owner: true,
+      title: 'کانال آژانس',
+      description: '',
+      avatar: '',
+      link: 'agency-9',
+      requested: false,
+      type: 'public',
+      tag: 'normal',
+      role: 'owner',
+      permissions: [],
+      last_message: [],
+    });
     home.controller.realEstateAgentData!.channelInfo = channel;
     await home.controller.refreshRoles();
     await home.controller.successHandling;
     expect(home.controller.realEstateAgentData?.channelInfo).toBe(channel);
-    // the write fails after the answer's handling; the ones queued behind it fail in this test, not the next
-    await vi.waitFor(() => expect(logged.calls.length).toBeGreaterThan(0));
     await home.boxes.agent.flush();
   });
 });
