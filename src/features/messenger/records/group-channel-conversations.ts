@@ -70,6 +70,9 @@ interface ManyMemberInit<M, P> extends ItemBaseInit {
   memberIsMuted: boolean;
 }
 
+/** What the lists take from a channel's post: the channel, its post and whether it is verified. */
+export type ChannelPost = Pick<ChannelModelInit, 'id' | 'lastMessages' | 'requested' | 'channelVerification'>;
+
 export interface GroupModelInit extends ManyMemberInit<MessengerGroupMessage, MessengerGroupAdminAccess> {
   memberIds: number[];
 }
@@ -258,9 +261,17 @@ export class MessengerChannelModel extends ManyMemberModel<
   }
 
   static fromJson(j: Json): MessengerChannelModel {
+    return new MessengerChannelModel(MessengerChannelModel.readJson(j));
+  }
+
+  /**
+   * The channel a record holds, read and checked but not made observable: a post's push gives the
+   * lists and the open channel what they take from it, with no channel record made a post.
+   */
+  static readJson(j: Json): ChannelModelInit {
     const init = readManyJson(j, 'channel');
     const verification = opt.obj(j, 'verified_channel');
-    return new MessengerChannelModel({
+    return {
       ...init,
       channelVerification: verification ? ChannelVerification.fromJson(verification) : null,
       requested: req.bool(j, 'requested'),
@@ -269,7 +280,7 @@ export class MessengerChannelModel extends ManyMemberModel<
         .map((m) => MessengerChannelMessage.fromJson(asObject(m, 'last_message'))),
       tag: ChannelTypes.read(j, 'tag'),
       permissions: MessengerChannelAdminAccesses.readListOrEmpty(j, 'permissions'),
-    });
+    };
   }
 
   toJson(): Json {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { spy } from 'mobx';
 import { expectConsole } from '@/platform/testing/console';
 
 const snacks = vi.hoisted(() => [] as string[]);
@@ -10,6 +11,7 @@ vi.mock('@/ui/snackbar', async (original) => ({
 }));
 import type { MessengerController } from '../../home/controllers/messenger-controller';
 import { MessengerChannelMember } from '../../records/group-channel-pages';
+import type { ChannelPost } from '../../records/group-channel-conversations';
 import type { ChatSocket } from '../../socket/chat-socket';
 import {
   channel,
@@ -216,6 +218,26 @@ describe('channel events', () => {
     push('channel_messenger', envelope('ok_response', channelJson({ last_message: [postJson(4)] })));
     await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([4]));
     expect(home.channelPostArrived).toHaveBeenCalledTimes(2);
+  });
+
+  it('a burst of posts into the open channel lists each and makes no channel record of any', async () => {
+    const { c } = await channelSetup();
+    c.currentChannel = channel();
+    const { push, home } = install(c);
+    const made = new Set<string>();
+    const stop = spy((e) => {
+      if (e.type === 'add' && e.debugObjectName.startsWith('MessengerChannelModel@'))
+        made.add(e.debugObjectName);
+    });
+    for (let id = 4; id < 34; id++)
+      push('channel_messenger', envelope('ok_response', channelJson({ last_message: [postJson(id)] })));
+    await vi.waitFor(() => expect(c.messages).toHaveLength(30));
+    stop();
+    expect(made.size).toBe(0);
+    // the lists take the very post the open channel lists
+    const taken = home.channelPostArrived.mock.calls.map(([p]) => (p as ChannelPost).lastMessages[0]);
+    expect(taken).toHaveLength(30);
+    expect(taken.at(-1)).toBe(c.messages.find((m) => m.id === 33));
   });
 
   it('a pushed post is logged, redacted, only in development: the field neither logs nor keeps it', async () => {

@@ -41,7 +41,8 @@ function openChannel(deps: ChannelEventsDeps, id: number): MessengerChannelContr
 }
 
 function addPost(deps: ChannelEventsDeps, push: PushEnvelope): void {
-  const read = tryRead(() => MessengerChannelModel.fromJson(push.data));
+  // the lists and the open channel take what they need from it: no channel record is made a post
+  const read = tryRead(() => MessengerChannelModel.readJson(push.data));
   if (!read.ok) {
     deps.messengerController()?.updates.unreadablePush('channel post', read.failure);
     return;

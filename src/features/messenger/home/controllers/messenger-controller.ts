@@ -27,7 +27,11 @@ import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { openImageUploaderBottomSheet } from '@/ui/sheets';
 import type { MessengerItemModel } from '../../records/conversations';
 import { messengerSession } from '../../records/session';
-import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
+import {
+  MessengerChannelModel,
+  MessengerGroupModel,
+  type ChannelPost,
+} from '../../records/group-channel-conversations';
 import { MemberChannelAddMember, MemberGroupAddMember, type AddedMember } from '../../socket/socket-requests';
 import { resendUnsentMessages, type ResendDeps, type UnsentKind } from '../../outbox/unsent-resend';
 import { openConversationPort, type ConversationKind } from '../ports/messenger-ports';
@@ -304,9 +308,8 @@ export class MessengerController {
 
   updateGroupLastMessage = (message: MessengerGroupMessage) => this.updates.updateGroupLastMessage(message);
   groupMessageArrived = (message: MessengerGroupMessage) => this.updates.groupMessageArrived(message);
-  updateChannelLastMessage = (channel: MessengerChannelModel) =>
-    this.updates.updateChannelLastMessage(channel);
-  channelPostArrived = (channel: MessengerChannelModel) => this.updates.channelPostArrived(channel);
+  updateChannelLastMessage = (channel: ChannelPost) => this.updates.updateChannelLastMessage(channel);
+  channelPostArrived = (channel: ChannelPost) => this.updates.channelPostArrived(channel);
   /** the arrivals still waiting reach the lists now */
   flushArrivals = () => this.updates.flushArrivals();
   editChatMessage = (chat: MessengerChatModel) => this.updates.editChatMessage(chat);

@@ -6,7 +6,11 @@ import {
   type MessengerItemModel,
 } from '../../records/conversations';
 import type { MessengerChannelAdminAccess, MessengerGroupAdminAccess } from '../../records/enums';
-import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
+import {
+  MessengerChannelModel,
+  MessengerGroupModel,
+  type ChannelPost,
+} from '../../records/group-channel-conversations';
 import type { MessengerChannelMessage, MessengerGroupMessage } from '../../records/group-channel-messages';
 import { req, type Json } from '@/core/json/json-read';
 import {
@@ -204,7 +208,7 @@ export class MessengerListUpdates {
     for (const row of rows) row.numberOfUnreadMessages = raised(row.numberOfUnreadMessages);
   }
 
-  private countIncomingChannelMessage(channel: MessengerChannelModel, rows: MessengerChannelModel[]): void {
+  private countIncomingChannelMessage(channel: ChannelPost, rows: MessengerChannelModel[]): void {
     const post = channel.lastMessages[0];
     if (!post) return;
     if (post.clientInfo) {
@@ -332,12 +336,12 @@ export class MessengerListUpdates {
   }
 
   /** Channel posts that arrived: a burst reaches the lists together, a lone one at once. */
-  private readonly channelArrivals = new ArrivalBatch<MessengerChannelModel>((pushed) =>
+  private readonly channelArrivals = new ArrivalBatch<ChannelPost>((pushed) =>
     this.updateChannelLastMessages(pushed),
   );
 
   /** A channel's post arrived: the lists take it with the others of its burst. */
-  channelPostArrived(channel: MessengerChannelModel): void {
+  channelPostArrived(channel: ChannelPost): void {
     this.channelArrivals.add(channel);
   }
 
@@ -355,24 +359,18 @@ export class MessengerListUpdates {
     this.channelArrivals.drop();
   }
 
-  updateChannelLastMessage(channel: MessengerChannelModel): void {
+  updateChannelLastMessage(channel: ChannelPost): void {
     this.channelArrivals.flush();
     this.updateChannelLastMessages([channel]);
   }
 
   /** Pushes in arrival order: each post is counted, the last of each channel is its rows' last, moved and stored once. */
-  updateChannelLastMessages(pushed: readonly MessengerChannelModel[]): void {
-    const byChannel = new Map<number, MessengerChannelModel[]>();
-    for (const c of pushed) {
-      const list = byChannel.get(c.id);
-      if (list) list.push(c);
-      else byChannel.set(c.id, [c]);
-    }
-    for (const list of byChannel.values()) this.placeChannelPosts(list);
+  updateChannelLastMessages(pushed: readonly ChannelPost[]): void {
+    for (const list of groupedBy(pushed, (c) => c.id).values()) this.placeChannelPosts(list);
     this.lists.refresh();
   }
 
-  private placeChannelPosts(list: readonly MessengerChannelModel[]): void {
+  private placeChannelPosts(list: readonly ChannelPost[]): void {
     const channel = list[list.length - 1]!;
     const rows = this.channelRows(channel.id);
     if (rows.length === 0) {
