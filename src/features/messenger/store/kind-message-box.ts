@@ -137,6 +137,11 @@ export class KindMessageBox<M extends WithId> {
    * whatever else changed it meanwhile: a burst of pushes is a few writes (of the whole list), not
    * one per message. Memory holds every change at once.
    */
+  /** Resolves once the list's held write, if one is held, has landed. */
+  written(key: string): Promise<void> {
+    return writeTimesOf(this.box).writing.get(key)?.done ?? Promise.resolve();
+  }
+
   private writeSoon(key: string): Promise<void> {
     const now = performance.now();
     const { writing, written } = writeTimesOf(this.box);

@@ -24,6 +24,7 @@ import {
 } from '../controllers/chat-test-kit';
 import { DexieBackend } from '@/core/storage';
 import { CHAT_ROUTE, chatEventsInstaller } from './chat-events';
+import { ARRIVAL_BATCH_MS } from '../../home/controllers/arrival-batch';
 import { expectConsole } from '@/platform/testing/console';
 
 afterEach(() => {
@@ -150,12 +151,16 @@ describe('new messages', () => {
       const writes = vi.spyOn(DexieBackend.prototype, 'put');
       const itemWrites = () =>
         writes.mock.calls.flatMap(([rows]) => rows.filter((r) => r.box === 'messenger-item-list-box'));
+      const began = performance.now();
       for (let id = 60; id < 90; id++)
         push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(id) }));
       await c.datasource.ready();
-      await vi.waitFor(() => expect(itemWrites()).toHaveLength(1));
-      const stored = c.datasource.messengerItemLists.find((i) => i.chatKey === 'chat-1');
-      expect((stored as MessengerChatModel).lastMessage?.id).toBe(89);
+      const stored = () =>
+        c.datasource.messengerItemLists.find((i) => i.chatKey === 'chat-1') as MessengerChatModel;
+      await vi.waitFor(() => expect([stored().lastMessage?.id, itemWrites().length > 0]).toEqual([89, true]));
+      // one write a window: on a quiet machine the burst fits in one; on a busy one its pushes span more
+      const windows = Math.floor((performance.now() - began) / ARRIVAL_BATCH_MS) + 1;
+      expect(itemWrites().length).toBeLessThanOrEqual(windows);
       writes.mockRestore();
     },
   );
@@ -278,7 +283,7 @@ describe('blocking and read marks', () => {
     await c.datasource.ready();
     await vi.waitFor(() => expect(c.messageBox.messages('chat-1')).toHaveLength(30));
     // the burst's own held write lands first
-    await new Promise((r) => setTimeout(r, 300));
+    await c.messageBox.written('chat-1');
     const writes = vi.spyOn(DexieBackend.prototype, 'put');
     const ids = Array.from({ length: 30 }, (_, i) => 60 + i);
     push('seen_messenger', 'ok_response', { reader_id: PARTNER, chat_key: 'chat-1', message_ids: ids });
