@@ -28,6 +28,9 @@ afterEach(() => {
 });
 
 it('draws every section of the kit', async () => {
+  // the sheets' section makes the app's controller, whose start opens a page this test has no route for;
+  // on a busy machine that start ends while the sections are still being read
+  const start = expectConsole('error', /^cannot open \/intro RouteNotFoundError/);
   render(<KitGalleryScreen />);
   await act(async () => {});
   for (const title of [
@@ -44,8 +47,6 @@ it('draws every section of the kit', async () => {
   }
   expect(screen.getByText('4.0')).toBeShown();
   expect(screen.getAllByText('42.5%')).toHaveLength(2);
-  // the sheets' section makes the app's controller, whose start opens a page this test has no route for
-  const start = expectConsole('error', /^cannot open \/intro RouteNotFoundError/);
   await act(() => registry.find(AppController).ready);
   expect(start.calls).toHaveLength(1);
 });
