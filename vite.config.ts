@@ -465,6 +465,8 @@ export default defineConfig({
     globals: true,
     // CI runs these beside the builds: a test that starts a script or imports every screen may wait its turn
     testTimeout: 20_000,
+    // and a set-up that starts devserver or a database as long
+    hookTimeout: 20_000,
     // worker threads start and import faster than forked processes: the whole run in 0.6 of the time, with less CPU
     pool: 'threads',
     setupFiles: ['src/test-setup.ts'],
