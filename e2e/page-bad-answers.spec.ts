@@ -121,6 +121,21 @@ const pages: PageCase[] = [
     loaded: (s) => s.getByRole('heading', { name: 'برج مسکونی خلیج' }),
   },
   {
+    name: 'a coming service',
+    path: /\/app\/services-module\?/,
+    open: async (page) => {
+      // every built-in tile is active: the page is opened as an inactive tile would open it
+      await page.evaluate(
+        () =>
+          void (
+            window as unknown as { __nav: { push(r: string, a?: unknown): Promise<unknown> } }
+          ).__nav.push('/inactive-service-info', { title: 'سازندگان', iconPath: '', type: 'builders' }),
+      );
+      return routePage(page, '/inactive-service-info');
+    },
+    loaded: (s) => s.getByRole('button', { name: 'مشاهده همه 3 نظر' }),
+  },
+  {
     name: 'a group opened by its link',
     user: STRANGER,
     path: /\/app\/messenger-groups\/info\//,

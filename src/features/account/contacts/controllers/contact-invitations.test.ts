@@ -9,6 +9,13 @@ import { GuestRequestData } from '../records/guest-request-data';
 import type { ContactsMeetingPorts } from '../ports/meeting-ports';
 import { expectConsole } from '@/platform/testing/console';
 
+const snacks = vi.hoisted(() => [] as string[]);
+vi.mock('@/ui/snackbar/snackbar', async (actual) => ({
+  ...(await actual<object>()),
+  displayErrorSnackBar: (m: string) => snacks.push(m),
+}));
+beforeEach(() => void (snacks.length = 0));
+
 const guest = (phone: string, role: GuestRequestData['role'] = 'participant') =>
   new GuestRequestData({ clientId: 1, meetingUserId: 2, displayName: phone, phone, role, userKey: '' });
 
@@ -83,6 +90,7 @@ describe('meeting guests', () => {
       false,
       true,
     ]);
+    expect(snacks).toEqual([new ApiResponse(422, '', 'no').userText]);
     const lost = await setup((async () => {
       throw new AxiosError('Network Error', 'ERR_NETWORK');
     }) as never);
@@ -92,6 +100,8 @@ describe('meeting guests', () => {
       false,
       false,
     ]);
+    // the retry view says it, no snack bar besides
+    expect(snacks).toHaveLength(1);
   });
 });
 
@@ -107,15 +117,28 @@ describe('room members', () => {
   });
 
   it.each([
-    [100, false],
-    [500, true],
+    [100, false, []],
+    [500, true, ['عضو معتبر نیست']],
   ])(
-    'a failed new-room invitation (status %i) keeps the selection; addedSuccessful %s',
-    async (status, added) => {
+    'a failed new-room invitation (status %i) keeps the selection; addedSuccessful %s, says %j',
+    async (status, added, said) => {
       const t = await setup(vi.fn() as never);
-      t.ports.answer = failure(new ApiResponse(status, '', ''));
+      t.ports.answer = failure(new ApiResponse(status, '', 'عضو معتبر نیست'));
       await t.c.addMemberToNewRoom();
       expect([t.c.selectedContacts.length, t.c.isLoading, t.c.addedSuccessful]).toEqual([2, false, added]);
+      expect(snacks).toEqual(said);
+    },
+  );
+
+  it.each([100, 422])(
+    "an edited member list the server did not take (status %i) says so and is not the room's",
+    async (status) => {
+      const t = await setup(vi.fn() as never);
+      t.ports.answer = failure(new ApiResponse(status, '', 'عضو معتبر نیست'));
+      await t.c.addMemberToExistingRoom([guest('09120000009')]);
+      expect(snacks).toEqual([new ApiResponse(status, '', 'عضو معتبر نیست').userText]);
+      expect([t.saved.length, t.stack.length]).toEqual([0, 4]);
+      expect(t.ports.replaceRoomDetailMembers).not.toHaveBeenCalled();
     },
   );
 

@@ -1,5 +1,6 @@
 import { ErrorHandler, fromResponse, guardApi, type ApiResult, type HttpService } from '@/core/http';
 import type { Navigator } from '@/core/navigation';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import type { GuestRequestData } from '../records/guest-request-data';
 import type { ContactsMeetingPorts } from '../ports/meeting-ports';
 
@@ -62,6 +63,8 @@ export class ContactInvitations {
     }
     console.warn(`guest invitation refused: ${r.failure.messageText}`);
     host.setBusy(false);
+    // the chosen guests stay for another try
+    displayErrorSnackBar(r.failure.userText);
   }
 
   async addMemberToNewRoom(): Promise<void> {
@@ -74,7 +77,10 @@ export class ContactInvitations {
     host.setBusy(true);
     const r = await this.send(room.id);
     if (!r.ok) {
-      host.setBusy(false, r.failure.kind === 'offline' ? false : undefined);
+      // no connection turns the button into the retry view; anything else is told
+      const offline = r.failure.kind === 'offline';
+      host.setBusy(false, offline ? false : undefined);
+      if (!offline) displayErrorSnackBar(r.failure.userText);
       return;
     }
     this.saveRoom(room.id);
@@ -93,7 +99,9 @@ export class ContactInvitations {
     host.setSelected([...members]);
     const r = await this.send(room.id);
     if (!r.ok) {
+      // the edited list stays on the screen for another try
       host.setBusy(false);
+      displayErrorSnackBar(r.failure.userText);
       return;
     }
     const guests = this.saveRoom(room.id);

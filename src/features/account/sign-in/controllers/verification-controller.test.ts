@@ -408,4 +408,16 @@ describe('getTermsOfServices', () => {
     await c.getTermsOfServices();
     expect(c.termsContent).toBe('قوانین');
   });
+
+  it('terms that do not come are marked failed until a read brings them', async () => {
+    const c = controller();
+    api.getTermsOfServices.mockResolvedValueOnce({
+      ok: false,
+      failure: ErrorHandler.noConnectionResponse,
+    } as never);
+    await c.getTermsOfServices();
+    expect([c.termsContent, c.termsFailed]).toEqual(['', true]);
+    await c.getTermsOfServices();
+    expect([c.termsContent, c.termsFailed]).toEqual(['قوانین', false]);
+  });
 });

@@ -43,6 +43,8 @@ export class VerificationController {
   /** the terms box's refusal while it is not ticked */
   readonly termsValidity = new FieldValidity();
   termsContent = '';
+  /** the last read of the terms did not come */
+  termsFailed = false;
   readonly verificationApi: VerificationApi;
   readonly phoneController = new TextController();
   readonly nameController = new TextController();
@@ -83,6 +85,7 @@ export class VerificationController {
       isTimerFinished: observable,
       isTermsAccepted: observable,
       termsContent: observable,
+      termsFailed: observable,
       setTermsAccepted: action,
       toggleTerms: action,
       resetTimer: action,
@@ -305,8 +308,12 @@ export class VerificationController {
   }
 
   async getTermsOfServices(): Promise<void> {
+    runInAction(() => (this.termsFailed = false));
     const result = await this.verificationApi.getTermsOfServices();
-    if (result.ok) runInAction(() => (this.termsContent = result.data));
+    runInAction(() => {
+      if (result.ok) this.termsContent = result.data;
+      else this.termsFailed = true;
+    });
   }
 
   async registerReferralCode(): Promise<void> {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { LinearLoadingState } from '@/ui/state-views/loading-state';
+import { LoadFailureView } from '@/ui/state-views/load-failure';
 import { useVerificationController } from './use-verification-controller';
 import styles from './auth.module.css';
 
@@ -9,13 +10,20 @@ import styles from './auth.module.css';
 export const TermsScreen = observer(function TermsScreen({ onBack }: { onBack: () => void }) {
   const controller = useVerificationController();
   const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    void controller.getTermsOfServices().finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
+  const live = useRef(true);
+  const load = useCallback(() => {
+    setLoading(true);
+    void controller.getTermsOfServices().finally(() => live.current && setLoading(false));
   }, [controller]);
+  useEffect(() => {
+    live.current = true;
+    load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+  // terms that never came are no empty terms
+  const failed = !loading && controller.termsFailed && controller.termsContent === '';
   return (
     <div className={styles.termsPage} data-testid="terms-screen">
       <header className={styles.appBar}>
@@ -23,9 +31,13 @@ export const TermsScreen = observer(function TermsScreen({ onBack }: { onBack: (
         <h1 className={styles.appBarTitle}>قوانین و مقررات</h1>
       </header>
       {loading && <LinearLoadingState />}
-      <div className={styles.termsScroll}>
-        <p className={styles.termsContent}>{controller.termsContent}</p>
-      </div>
+      {failed ? (
+        <LoadFailureView message="قوانین و مقررات دریافت نشد." onRetry={load} />
+      ) : (
+        <div className={styles.termsScroll}>
+          <p className={styles.termsContent}>{controller.termsContent}</p>
+        </div>
+      )}
     </div>
   );
 });

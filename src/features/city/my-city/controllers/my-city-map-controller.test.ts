@@ -65,6 +65,18 @@ it.each([
 });
 
 describe('MyCityMapController', () => {
+  it('places around that do not come keep the shown ones and say so until a read brings them', async () => {
+    const { c, answer } = await started();
+    const read = c.fetchNearbyLocations(MY_CITY_HOME);
+    await answer(null);
+    await read;
+    expect([c.nearbyFailed, c.locations.map((l) => l.id)]).toEqual([true, ['a']]);
+    const again = c.fetchNearbyLocations(MY_CITY_HOME);
+    await answer([place('b')]);
+    await again;
+    expect([c.nearbyFailed, c.locations.map((l) => l.id)]).toEqual([false, ['b']]);
+  });
+
   it('first asks around the home point with every category and radius 1000', async () => {
     const fake = fakeProvider();
     const c = new MyCityMapController({} as MyLocationService, fake.provider, {

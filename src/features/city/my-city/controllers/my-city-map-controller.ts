@@ -41,6 +41,8 @@ export class MyCityMapController {
   lastFetchCenter: LatLng | null = MY_CITY_HOME;
   isLoading = false;
   isFetching = false;
+  /** the last read of the places around did not come: the map says so instead of looking empty */
+  nearbyFailed = false;
   selectedLocationType: MyCityLocationType = 'all';
   locations: MyCityLocationModel[] = [];
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
@@ -58,6 +60,7 @@ export class MyCityMapController {
       lastFetchCenter: observableRef,
       isLoading: observable,
       isFetching: observable,
+      nearbyFailed: observable,
       selectedLocationType: observable,
       locations: observableRef,
       _setLoadingState: action,
@@ -109,6 +112,7 @@ export class MyCityMapController {
       runInAction(() => {
         this.lastFetchCenter = point;
         if (result.ok) this.locations = this._filterFetchedLocation(result.data.data);
+        this.nearbyFailed = !result.ok;
       });
     } catch (e) {
       console.error(`Error while fetching nearby locations: ${String(e)}`);

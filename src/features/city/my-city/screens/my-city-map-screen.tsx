@@ -5,7 +5,7 @@ import { backAction } from '@/ui/buttons/back-action';
 import { GradientIconButton } from '@/ui/buttons/gradient-buttons';
 import { AppSearchBar } from '@/ui/fields/app-search-bar';
 import { LoadingState } from '@/ui/state-views/loading-state';
-import { MyCityMapController } from '../controllers/my-city-map-controller';
+import { MY_CITY_HOME, MyCityMapController } from '../controllers/my-city-map-controller';
 import { AddCircleIcon, GpsIcon, RoundedArrowRight, CitySearchIcon } from '@/ui/icons';
 import { MyCityCategoryList } from '../widgets/my-city-category-list';
 import { MyCityMap } from '../../widgets/my-city-map';
@@ -47,6 +47,20 @@ export function MapBackButton({ onTap = () => backAction() }: { onTap?: () => vo
 const TopMapLayer = observer(function TopMapLayer({ c }: { c: C }) {
   return (
     <div className={styles.mapBottom}>
+      {c.nearbyFailed && (
+        <div className={styles.nearbyFailed} role="alert">
+          <span>مکانهای اطراف دریافت نشد.</span>
+          <button
+            type="button"
+            className={styles.nearbyRetry}
+            onClick={() =>
+              void c.fetchNearbyLocations(c.lastFetchCenter ?? c.currentLocation ?? MY_CITY_HOME)
+            }
+          >
+            تلاش مجدد
+          </button>
+        </div>
+      )}
       <div className={styles.actionRow}>
         <GradientIconButton
           shape="circle"

@@ -267,6 +267,47 @@ describe('download and install', () => {
     expect(await t.files.exists(t.finalPath)).toBe(true);
   });
 
+  it.each([
+    [
+      'an install the system refuses',
+      (t: ReturnType<typeof setup>) => {
+        t.installer.install = async () => {
+          throw new Error('installer gone');
+        };
+      },
+      {},
+      updateTexts.installFailed,
+    ],
+    [
+      "a store's link that does not open",
+      (t: ReturnType<typeof setup>) => t.openLink.mockRejectedValueOnce(new Error('no browser')),
+      { installedVersionType: 'myket' as const },
+      updateTexts.downloadFailed,
+    ],
+    [
+      'a storage folder that cannot be read at the press',
+      (t: ReturnType<typeof setup>) => {
+        let reads = 0;
+        const exists = t.files.exists.bind(t.files);
+        // the sheet's own check passes; the press's fails
+        t.files.exists = async (path) => {
+          if (++reads > 1) throw new Error('no folder');
+          return exists(path);
+        };
+      },
+      {},
+      updateTexts.downloadFailed,
+    ],
+  ])('%s says so', async (_name, breakIt, values, said) => {
+    const t = setup();
+    breakIt(t);
+    await t.controller.openUpdateBottomSheet(offer(values));
+    t.controller.updateApp();
+    await vi.waitFor(() => expect(t.showError).toHaveBeenCalledWith(said));
+    expect(t.reportError).toHaveBeenCalledTimes(1);
+    expect(t.host.isDownloadingNewVersion).toBe(false);
+  });
+
   it('cancel stops the download, removes the partial file and shows the failure', async () => {
     const t = setup({ deferDownload: true });
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});

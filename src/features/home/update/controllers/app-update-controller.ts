@@ -18,6 +18,7 @@ export const updateTexts = {
   update: 'بهروزرسانی',
   install: 'نصب',
   downloadFailed: 'دانلود نسخهی جدید انجام نشد. دوباره تلاش کنید.',
+  installFailed: 'نصب نسخهی جدید انجام نشد. دوباره تلاش کنید.',
   installPermission: 'برای نصب نسخهی جدید، اجازهی «نصب برنامههای ناشناس» را برای زاندورو فعال کنید.',
 } as const;
 
@@ -187,7 +188,10 @@ export class AppUpdateController {
 
   private openOutside(address: string): void {
     // called within the tap, so that the browser lets the new tab open
-    this.open(address).catch((e) => this.reportError(e));
+    this.open(address).catch((e) => {
+      this.reportError(e);
+      this.showError(updateTexts.downloadFailed);
+    });
   }
 
   private refuseAddress(offer: ForceUpdateModel): void {
@@ -217,7 +221,9 @@ export class AppUpdateController {
         this.host.isDownloadingNewVersion = true;
       });
     } catch (e) {
+      // the storage folder cannot be read: nothing starts, and the user hears it
       this.reportError(e);
+      this.showError(updateTexts.downloadFailed);
       return;
     } finally {
       this.starting = false;
@@ -283,6 +289,8 @@ export class AppUpdateController {
       await installer.openAppSettings();
     } catch (e) {
       this.reportError(e);
+      // the package stays on the device: the button installs it again
+      this.showError(updateTexts.installFailed);
     }
   }
 

@@ -9,6 +9,12 @@ import { openTestBoxes } from '../../store/test-boxes';
 import { RoomDetailController, type RoomDetailContacts } from './room-detail-controller';
 import { expectConsole } from '@/platform/testing/console';
 
+const snacks = vi.hoisted(() => [] as string[]);
+vi.mock('@/ui/snackbar/snackbar', async (actual) => ({
+  ...(await actual<object>()),
+  displayErrorSnackBar: (m: string) => snacks.push(m),
+}));
+
 beforeEach(async () => {
   await openTestBoxes();
 });
@@ -155,12 +161,20 @@ describe('RoomDetailController: the members', () => {
 
 describe('RoomDetailController: deleting the room', () => {
   it.each([
-    ['deleted', true, false, false, ok('اتاق حذف شد')],
-    ['refused', true, true, false, { ok: false, failure: new ApiResponse(403, '', 'فقط سازنده') }],
-    ['without a connection', false, true, true, refused(100)],
+    ['deleted', true, false, false, ok('اتاق حذف شد'), []],
+    [
+      'refused',
+      true,
+      true,
+      false,
+      { ok: false, failure: new ApiResponse(403, '', 'فقط سازنده') },
+      ['فقط سازنده'],
+    ],
+    ['without a connection', false, true, true, refused(100), []],
   ])(
-    '%s: closes the detail %s, the room stays %s, the retry view %s',
-    async (_, closes, stays, retryView, answer) => {
+    '%s: closes the detail %s, the room stays %s, the retry view %s, and says why it stays',
+    async (_, closes, stays, retryView, answer, said) => {
+      snacks.length = 0;
       const deleteRoom = vi.fn(async () => answer);
       const { c, rooms } = detail({ answers: [ok([])], api: { deleteRoom } });
       await c.onInit();
@@ -173,6 +187,7 @@ describe('RoomDetailController: deleting the room', () => {
       await vi.waitFor(() => expect(c.eventDataSource.rooms.some((r) => r.id === 7)).toBe(stays));
       expect(rooms.rooms.map((r) => r.id)).toEqual(stays ? [7, 8] : [8]);
       expect([c.isLoading, c.deletionOffline]).toEqual([false, retryView]);
+      expect(snacks).toEqual(said);
     },
   );
 

@@ -5,6 +5,7 @@ import { askContactsPermission, getContactPermission } from '@/core/media/device
 import { navigation, type Navigator } from '@/core/navigation';
 import type { Lifecycle } from '@/core/registry/registry';
 import { registry } from '@/core/registry/registry';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { findContactsController, GuestRequestData, guestRoleOrder } from '@/features/account';
 import type { PermissionStatus } from '@/platform';
 import { WebinarApi } from '../../api/webinar-api';
@@ -212,6 +213,8 @@ export class RoomDetailController implements Lifecycle {
       return false;
     }
     console.warn(`room deletion refused: ${r.failure.statusCode}`);
+    // the detail closes over a room that stays: why it stays is told
+    displayErrorSnackBar(r.failure.userText);
     return true;
   }
 
