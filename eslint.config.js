@@ -197,11 +197,7 @@ export default tseslint.config(
   },
   {
     // past the guide, each to be cut along its seams when next changed
-    files: [
-      'src/features/messenger/home/controllers/messenger-controller.ts',
-      'devserver/features/marketplace/index.ts',
-      'devserver/features/realestate-ads/index.ts',
-    ],
+    files: ['devserver/features/marketplace/index.ts', 'devserver/features/realestate-ads/index.ts'],
     rules: { 'max-lines': 'off' },
   },
   {
