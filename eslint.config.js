@@ -206,9 +206,8 @@ export default tseslint.config(
     files: [
       'src/**/gallery/*.tsx',
       'src/ui/sheets/sheets-gallery-section.tsx',
-      'src/features/construction/site/screens/{contract-form,daily-log-editor,items-card,material-detail}.tsx',
+      'src/features/construction/site/screens/{daily-log-editor,material-detail}.tsx',
       'src/features/messenger/conversation/gestures/hold-mic-button.tsx',
-      'src/features/messenger/conversation/many/admin/member-picker-screen.tsx',
       'src/ui/fields/labelled-fields.tsx',
       'src/ui/pickers/{jalali-date-picker,time-picker}.tsx',
       'src/ui/tutorial/tutorial.ts',
