@@ -206,7 +206,7 @@ export default tseslint.config(
     files: [
       'src/**/gallery/*.tsx',
       'src/ui/sheets/sheets-gallery-section.tsx',
-      'src/features/construction/site/screens/{daily-log-editor,material-detail}.tsx',
+      'src/features/construction/site/screens/daily-log-editor.tsx',
       'src/features/messenger/conversation/gestures/hold-mic-button.tsx',
       'src/ui/fields/labelled-fields.tsx',
       'src/ui/pickers/{jalali-date-picker,time-picker}.tsx',
