@@ -210,18 +210,12 @@ export default tseslint.config(
     },
   },
   {
-    // past the guide, each to be cut along its seams when next changed
-    files: ['src/features/messenger/home/controllers/messenger-controller.ts'],
-    rules: { 'max-lines': 'off' },
-  },
-  {
     // one long component each: galleries that show every state, pickers and gestures whose handlers share one state
     files: [
       'src/**/gallery/*.tsx',
       'src/ui/sheets/sheets-gallery-section.tsx',
-      'src/features/construction/site/screens/{contract-form,daily-log-editor,items-card,material-detail}.tsx',
+      'src/features/construction/site/screens/daily-log-editor.tsx',
       'src/features/messenger/conversation/gestures/hold-mic-button.tsx',
-      'src/features/messenger/conversation/many/admin/member-picker-screen.tsx',
       'src/ui/fields/labelled-fields.tsx',
       'src/ui/pickers/{jalali-date-picker,time-picker}.tsx',
       'src/ui/tutorial/tutorial.ts',

@@ -78,8 +78,14 @@ export class OutboxItem {
     readonly images: string[],
     readonly title: string,
     readonly createdAt: Date = new Date(),
+    /** the server's reason for refusing the write; empty while it waits to go out */
     public error = '',
   ) {}
+
+  /** The server refused the write: it stays for the user to read the reason and discard it. */
+  get refused(): boolean {
+    return this.error !== '';
+  }
 
   toJson(): OutboxItemJson {
     return {

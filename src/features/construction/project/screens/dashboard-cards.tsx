@@ -112,7 +112,7 @@ const kindLabels: Record<string, string> = {
 export function outboxLine(item: OutboxItem): string {
   let line = kindLabels[item.kind] ?? item.kind;
   if (item.title !== '') line += ` · ${item.title}`;
-  if (item.error !== '') line += ` — ${item.error}`;
+  if (item.refused) line += ` — ${item.error}`;
   return line;
 }
 
@@ -125,7 +125,7 @@ export const OutboxBanner = observer(function _OutboxBanner({
 }) {
   const items = outbox.items.filter((i) => i.projectId === projectId);
   if (items.length === 0) return null;
-  const rejected = items.some((i) => i.error !== '');
+  const rejected = items.some((i) => i.refused);
   const discard = async (item: OutboxItem) => {
     if (await ConstructionUi.confirm('این مورد از صف ارسال حذف شود؟')) await outbox.remove(item);
   };
@@ -148,13 +148,10 @@ export const OutboxBanner = observer(function _OutboxBanner({
       </div>
       {items.map((item) => (
         <div key={item.id} className={styles.outboxRow}>
-          <span
-            className={styles.outboxLine}
-            style={item.error !== '' ? { color: textShadeOf(cRed) } : undefined}
-          >
+          <span className={styles.outboxLine} style={item.refused ? { color: textShadeOf(cRed) } : undefined}>
             {outboxLine(item)}
           </span>
-          {item.error !== '' && (
+          {item.refused && (
             <button
               type="button"
               className={styles.iconButton}

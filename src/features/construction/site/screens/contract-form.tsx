@@ -205,6 +205,38 @@ async function saveContract(
   if (detail) openScreen(detail.contract.id);
 }
 
+/** The percentages held back from every statement of the contract. */
+const DeductionFields = observer(function DeductionFields({ s }: { s: ContractFormState }) {
+  return (
+    <div>
+      <h3 className={styles.heading}>کسورات هر صورتوضعیت</h3>
+      <div className={styles.three}>
+        <LabelledTextField
+          label="حسن انجام کار"
+          suffix="٪"
+          keyboardType="number"
+          inputFormatters={percent}
+          controller={s.retention}
+        />
+        <LabelledTextField
+          label="بیمه"
+          suffix="٪"
+          keyboardType="number"
+          inputFormatters={percent}
+          controller={s.insurance}
+        />
+        <LabelledTextField
+          label="سایر"
+          suffix="٪"
+          keyboardType="number"
+          inputFormatters={percent}
+          controller={s.other}
+        />
+      </div>
+    </div>
+  );
+});
+
 export const ContractForm = observer(function ContractForm({
   s,
   onSave,
@@ -264,32 +296,7 @@ export const ContractForm = observer(function ContractForm({
             onChanged={(v) => s.set('advancePaid', v)}
           />
         )}
-        <div>
-          <h3 className={styles.heading}>کسورات هر صورتوضعیت</h3>
-          <div className={styles.three}>
-            <LabelledTextField
-              label="حسن انجام کار"
-              suffix="٪"
-              keyboardType="number"
-              inputFormatters={percent}
-              controller={s.retention}
-            />
-            <LabelledTextField
-              label="بیمه"
-              suffix="٪"
-              keyboardType="number"
-              inputFormatters={percent}
-              controller={s.insurance}
-            />
-            <LabelledTextField
-              label="سایر"
-              suffix="٪"
-              keyboardType="number"
-              inputFormatters={percent}
-              controller={s.other}
-            />
-          </div>
-        </div>
+        <DeductionFields s={s} />
         <div className={styles.pair}>
           <ProjectDateField label="تاریخ شروع" value={s.startDate} onChanged={(d) => s.set('startDate', d)} />
           <ProjectDateField label="تاریخ پایان" value={s.endDate} onChanged={(d) => s.set('endDate', d)} />

@@ -31,6 +31,30 @@ export function contractLine(k: {
   return t;
 }
 
+/** One contract of the task: its contractor and its figures; a tap opens it. */
+function ContractRow({ k, onOpen }: { k: TaskItems['contracts'][number]; onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.tileHead}
+      style={{ gap: AppSpace[5], paddingBlock: AppSpace[3] }}
+      data-testid="items-contract"
+      onClick={onOpen}
+    >
+      <LineIcon name="handshake" color={cBlue} />
+      <span className={styles.titles}>
+        <span className={styles.name} style={{ fontSize: textSize(13.5) }}>
+          {k.contractor_name}
+        </span>
+        <span className={styles.sub}>{contractLine(k)}</span>
+      </span>
+      <span style={{ display: 'flex', transform: 'rotate(90deg)' }}>
+        <LineIcon name="chevron" size={20} />
+      </span>
+    </button>
+  );
+}
+
 export const ItemsCard = observer(function ItemsCard({
   c,
   detail,
@@ -103,25 +127,7 @@ export const ItemsCard = observer(function ItemsCard({
           )}
           {extras && items.materials.map((m) => <MaterialTile key={m.id} extras={extras} m={m} />)}
           {items.contracts.map((k) => (
-            <button
-              key={k.id}
-              type="button"
-              className={styles.tileHead}
-              style={{ gap: AppSpace[5], paddingBlock: AppSpace[3] }}
-              data-testid="items-contract"
-              onClick={() => void openContractScreen(k.id, extras).then(load)}
-            >
-              <LineIcon name="handshake" color={cBlue} />
-              <span className={styles.titles}>
-                <span className={styles.name} style={{ fontSize: textSize(13.5) }}>
-                  {k.contractor_name}
-                </span>
-                <span className={styles.sub}>{contractLine(k)}</span>
-              </span>
-              <span style={{ display: 'flex', transform: 'rotate(90deg)' }}>
-                <LineIcon name="chevron" size={20} />
-              </span>
-            </button>
+            <ContractRow key={k.id} k={k} onOpen={() => void openContractScreen(k.id, extras).then(load)} />
           ))}
           {mayAdd && offersEstimate(items.itemsTotal, detail.task.estimated_cost) && (
             <button

@@ -49,6 +49,43 @@ function PurchaseRow({ p, unit }: { p: ConstructionExpense; unit: string }) {
   );
 }
 
+/** The item's planned, bought and forecast figures. */
+function MaterialFigures({ m }: { m: MaterialDetail['material'] }) {
+  return (
+    <>
+      <InfoRow label="مقدار برآورد" value={`${fmtQty(m.planned_qty)} ${m.unit}`} />
+      <InfoRow label="قیمت واحد برآورد" value={ConstructionUi.toman(m.unit_price)} />
+      <InfoRow label="جمع برآورد" value={ConstructionUi.toman(m.planned_total)} />
+      <InfoRow
+        label="خریداری شده"
+        value={`${fmtQty(m.purchased_qty)} ${m.unit} · ${ConstructionUi.toman(m.purchased_amount)}`}
+      />
+      {m.avg_price > 0 && <InfoRow label="میانگین قیمت خرید" value={ConstructionUi.toman(m.avg_price)} />}
+      <InfoRow label="مانده خرید" value={`${fmtQty(m.remaining_qty)} ${m.unit}`} />
+      <InfoRow label="پیشبینی هزینه" value={ConstructionUi.toman(m.forecast_total)} bold />
+      {m.description !== '' && <InfoRow label="توضیحات" value={m.description} />}
+    </>
+  );
+}
+
+/** The item's purchases, in the order the service gives them. */
+function PurchaseList({ purchases, unit }: { purchases: MaterialDetail['purchases']; unit: string }) {
+  return (
+    <>
+      <h3 className={styles.heading} style={{ margin: 0 }}>
+        خریدها
+      </h3>
+      {purchases.length === 0 ? (
+        <span className={styles.hint} style={{ fontSize: textSize(12) }}>
+          هنوز خریدی ثبت نشده است.
+        </span>
+      ) : (
+        purchases.map((p) => <PurchaseRow key={p.id} p={p} unit={unit} />)
+      )}
+    </>
+  );
+}
+
 /** One item with its figures and purchases, read from the service each time it opens. */
 export const MaterialDetailSheet = observer(function MaterialDetailSheet({
   extras,
@@ -118,17 +155,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
           />
         )}
       </div>
-      <InfoRow label="مقدار برآورد" value={`${fmtQty(m.planned_qty)} ${m.unit}`} />
-      <InfoRow label="قیمت واحد برآورد" value={ConstructionUi.toman(m.unit_price)} />
-      <InfoRow label="جمع برآورد" value={ConstructionUi.toman(m.planned_total)} />
-      <InfoRow
-        label="خریداری شده"
-        value={`${fmtQty(m.purchased_qty)} ${m.unit} · ${ConstructionUi.toman(m.purchased_amount)}`}
-      />
-      {m.avg_price > 0 && <InfoRow label="میانگین قیمت خرید" value={ConstructionUi.toman(m.avg_price)} />}
-      <InfoRow label="مانده خرید" value={`${fmtQty(m.remaining_qty)} ${m.unit}`} />
-      <InfoRow label="پیشبینی هزینه" value={ConstructionUi.toman(m.forecast_total)} bold />
-      {m.description !== '' && <InfoRow label="توضیحات" value={m.description} />}
+      <MaterialFigures m={m} />
       <div className={styles.actions}>
         {detail.can_edit && (
           <button
@@ -150,16 +177,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
           استعلام در نمایشگاه
         </button>
       </div>
-      <h3 className={styles.heading} style={{ margin: 0 }}>
-        خریدها
-      </h3>
-      {detail.purchases.length === 0 ? (
-        <span className={styles.hint} style={{ fontSize: textSize(12) }}>
-          هنوز خریدی ثبت نشده است.
-        </span>
-      ) : (
-        detail.purchases.map((p) => <PurchaseRow key={p.id} p={p} unit={m.unit} />)
-      )}
+      <PurchaseList purchases={detail.purchases} unit={m.unit} />
     </div>
   );
 });

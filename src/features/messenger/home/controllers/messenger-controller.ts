@@ -4,7 +4,6 @@ import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { askContactsPermission, getContactPermission } from '@/core/media';
 import { navigation, type Navigator } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { requireFilled } from '@/core/helpers/text-controller';
 import { TextController } from '@/ui/fields';
 import { displayErrorSnackBar } from '@/ui/snackbar';
 import { ContactsController } from '@/features/account';
@@ -23,7 +22,6 @@ import type {
 import { ChatSocket } from '../../socket/chat-socket';
 import { MessengerDatasource } from '../../store/messenger-datasource';
 import { fileStore } from '@/core/files';
-import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { openImageUploaderBottomSheet } from '@/ui/sheets';
 import type { MessengerItemModel } from '../../records/conversations';
 import { messengerSession } from '../../records/session';
@@ -54,11 +52,10 @@ import {
   type MessengerHomeLists,
 } from '../../conversation/ports/home-lists-port';
 import { homeListsOf } from './home-lists-join';
-import { persianName } from '@/core/helpers/persian-text';
-import { FILE_NOT_READ_MESSAGE } from '../../conversation/base/conversation-files';
+import { CreateWizard, type WizardFlags } from './create-wizard';
 
-export const requiredFieldsMessage = 'پر کردن تمامی موارد الزامی است';
-export const invalidLinkMessage = 'استفاده از این لینک مجاز نمیباشد';
+export { invalidLinkMessage, requiredFieldsMessage } from './create-wizard';
+
 const maxReceivers = 7;
 
 export const blockedMembersMessage = 'کاربر شما را بلاک کردهاست.';
@@ -105,8 +102,9 @@ async function pickAvatarFile(): Promise<string | null> {
 
 /**
  * The state holder of the messenger home. Its parts: the conversation lists
- * (`lists`) and their answers to the server's pushes (`updates`); itself: the
- * creation of groups and channels, the start of a chat, the receiver chooser
+ * (`lists`) and their answers to the server's pushes (`updates`), and the
+ * creation of groups and channels (`CreateWizard`, over the form this holds
+ * for the screens); itself: the start of a chat, the receiver chooser
  * and the resend of what was written offline. What the screens and the
  * conversations read of the parts is forwarded here.
  */
@@ -124,8 +122,6 @@ export class MessengerController {
 
   isCreatingChat = false;
   isLinkValid = false;
-  /** the last check did not answer: the link is neither confirmed nor refused, and the server's change decides */
-  private linkCheckFailed = false;
   isCheckingLink = false;
   avatarPath = '';
   newChatType: MessengerChannelType = 'private';
@@ -148,6 +144,7 @@ export class MessengerController {
   private readonly contactsFlow: ContactsPermissionFlow;
   private readonly resendDeps: ResendDeps;
   private readonly pickImage: () => Promise<string | null>;
+  private readonly wizard: CreateWizard;
 
   constructor(deps: FullMessengerControllerDeps = {}) {
     this.socketOf = deps.socket ?? (() => registry.tryFind(ChatSocket));
@@ -165,6 +162,12 @@ export class MessengerController {
     });
     this.resendDeps = deps.resend ?? {};
     this.pickImage = deps.pickImage ?? pickAvatarFile;
+    this.wizard = new CreateWizard(this, {
+      setFlags: (flags) => this.setFlags(flags),
+      analytics: (name) => this.analytics(name),
+      askContacts: (kind) => this.checkDeviceContactPermission(kind),
+      showCreated: (record) => this.showCreated(record),
+    });
     this.lists = new MessengerLists({
       chatApi: deps.chatApi ?? new ChatApi(),
       groupApi: deps.groupApi ?? new GroupApi(),
@@ -191,14 +194,7 @@ export class MessengerController {
     });
   }
 
-  private setFlags(
-    flags: Partial<
-      Pick<
-        MessengerController,
-        'isCreatingChat' | 'isLinkValid' | 'isCheckingLink' | 'avatarPath' | 'newChatType' | 'createStep'
-      >
-    >,
-  ) {
+  private setFlags(flags: WizardFlags) {
     Object.assign(this, flags);
   }
 
@@ -356,144 +352,41 @@ export class MessengerController {
   }
 
   createGroup(): Promise<void> {
-    return this.create('group');
+    return this.wizard.create('group');
   }
 
   createChannel(): Promise<void> {
-    return this.create('channel');
+    return this.wizard.create('channel');
   }
 
-  private async create(kind: 'group' | 'channel'): Promise<void> {
-    const title = persianName(this.titleTextController.text);
-    const description = this.descriptionTextController.text.trim();
-    const filled = requireFilled(
-      [
-        [this.titleTextController, title],
-        [this.descriptionTextController, description],
-      ],
-      requiredFieldsMessage,
-    );
-    if (!filled) {
-      this.showError(requiredFieldsMessage);
-      return;
-    }
-    this.setFlags({ isCreatingChat: true });
-    const form: Record<string, unknown> = { title, description, type: 'private' };
-    try {
-      if (this.avatarPath !== '') form.avatar = await getMultipartFile(this.avatarPath);
-    } catch (e) {
-      // nothing is made without the picture the user picked
-      console.error('reading the picked avatar failed', e);
-      this.setFlags({ isCreatingChat: false });
-      this.showError(FILE_NOT_READ_MESSAGE);
-      return;
-    }
-    const r =
-      kind === 'group'
-        ? await this.groupApi.createOrUpdateMessengerGroup(form)
-        : await this.channelApi.createOrUpdateMessengerChannel(form);
-    if (!r.ok) {
-      // the form keeps what was typed for another try
-      this.setFlags({ isCreatingChat: false });
-      this.showError(r.failure.userText);
-      return;
-    }
-    const record = r.data;
-    this.analytics(kind === 'group' ? 'create-messenger-group-event' : 'create-messenger-channel-event');
-    this.titleTextController.clear();
-    this.descriptionTextController.clear();
-    this.setFlags({ avatarPath: '' });
+  validateGroupLink(): Promise<void> {
+    return this.wizard.validateLink('group');
+  }
+
+  validateChannelLink(): Promise<void> {
+    return this.wizard.validateLink('channel');
+  }
+
+  changeGroupType(): Promise<void> {
+    return this.wizard.changeType('group');
+  }
+
+  changeChannelType(): Promise<void> {
+    return this.wizard.changeType('channel');
+  }
+
+  /** A record the wizard made heads its lists. */
+  private showCreated(record: MessengerGroupModel | MessengerChannelModel): void {
     runInAction(() => {
       if (record instanceof MessengerGroupModel) {
         this.newGroupCreated = record;
         this.groups.unshift(record);
       } else {
-        this.newChannelCreated = record as MessengerChannelModel;
-        this.channels.unshift(record as MessengerChannelModel);
+        this.newChannelCreated = record;
+        this.channels.unshift(record);
       }
       insertAtSecond(this.messengerItems, record);
     });
-    try {
-      if (record instanceof MessengerGroupModel) await this.datasource.saveMessengerGroup(record);
-      else await this.datasource.saveMessengerChannel(record as MessengerChannelModel);
-    } catch (e) {
-      console.error(`storing the new ${kind} failed`, e);
-    }
-    this.setFlags({ createStep: 'accessLevelStep', isCreatingChat: false });
-    // a new channel joins its room when the server announces it
-    if (record instanceof MessengerGroupModel) this.socketOf()?.joinRoom(record.chatKey);
-  }
-
-  validateGroupLink(): Promise<void> {
-    return this.validateLink('group');
-  }
-
-  validateChannelLink(): Promise<void> {
-    return this.validateLink('channel');
-  }
-
-  private async validateLink(kind: 'group' | 'channel'): Promise<void> {
-    const link = this.linkTextController.text.trim();
-    if (link === '') return;
-    this.setFlags({ isCheckingLink: true });
-    const r =
-      kind === 'group'
-        ? await this.groupApi.validatePublicGroupLink({
-            link,
-            channel_type: this.newChatType,
-            group_id: this.newGroupCreated?.id ?? 0,
-          })
-        : await this.channelApi.validatePublicChannelLink({
-            link,
-            channel_type: this.newChatType,
-            channel_id: this.newChannelCreated?.id ?? 0,
-          });
-    this.linkCheckFailed = !r.ok;
-    if (r.ok) this.setFlags({ isLinkValid: r.data, isCheckingLink: false });
-    else {
-      this.setFlags({ isLinkValid: false, isCheckingLink: false });
-      this.linkTextController.validity.refuse(r.failure.userText);
-    }
-  }
-
-  changeGroupType(): Promise<void> {
-    return this.changeType('group');
-  }
-
-  changeChannelType(): Promise<void> {
-    return this.changeType('channel');
-  }
-
-  private async changeType(kind: 'group' | 'channel'): Promise<void> {
-    const link = this.linkTextController.text.trim();
-    if (this.newChatType === 'public') {
-      if (link === '') return;
-      if (!this.isLinkValid && !this.linkCheckFailed) {
-        // the link says why and takes the focus
-        this.linkTextController.validity.refuse(invalidLinkMessage);
-        this.showError(invalidLinkMessage);
-        return;
-      }
-      const record = kind === 'group' ? this.newGroupCreated : this.newChannelCreated;
-      if (!record) return;
-      this.setFlags({ isCreatingChat: true });
-      const r =
-        kind === 'group'
-          ? await this.groupApi.changeGroupType({ link, channel_type: 'public', group_id: record.id })
-          : await this.channelApi.changeChannelType({ link, channel_type: 'public', channel_id: record.id });
-      if (!r.ok) {
-        // the record stays private and the typed link stays for another try
-        this.setFlags({ isCreatingChat: false });
-        this.showError(r.failure.userText);
-        return;
-      }
-      runInAction(() => {
-        record.link = link;
-        record.type = 'public';
-      });
-    }
-    this.tabController?.animateTo(kind === 'group' ? 1 : 2);
-    await this.checkDeviceContactPermission(kind);
   }
 
   /** What the create screens reset when they close. */

@@ -23,6 +23,32 @@ export function pickerButtonText(count: number): string {
   return `مرحلهی بعد (${count} کاربر انتخاب شده)`;
 }
 
+/** The picker's bar: back, and the contact list's refresh and add. */
+function PickerBar({ contacts }: { contacts: ReturnType<typeof findContactsController> }) {
+  return (
+    <header className={styles.appBar}>
+      <AppCircularBackButton onTap={() => navigation.back()} />
+      <h1 className={styles.title}>انتخاب مخاطبان</h1>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="به‌روزرسانی مخاطبان"
+        onClick={() => void contacts.refreshContacts()}
+      >
+        <MessengerHomeRefreshIcon color="var(--color-primary)" />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="افزودن مخاطب"
+        onClick={() => void openAddContactBottomSheet()}
+      >
+        <AddContactIcon />
+      </button>
+    </header>
+  );
+}
+
 /**
  * Phone contacts to add to a group or channel: the wizard's new one (no argument)
  * or the open one ("edit"). Contacts who are members already cannot be chosen.
@@ -70,26 +96,7 @@ export const MemberPickerScreen = observer(function MemberPickerScreen({
   };
   return (
     <main className={styles.page} data-testid={`${texts.kind}-contact-list`}>
-      <header className={styles.appBar}>
-        <AppCircularBackButton onTap={() => navigation.back()} />
-        <h1 className={styles.title}>انتخاب مخاطبان</h1>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="به‌روزرسانی مخاطبان"
-          onClick={() => void contacts.refreshContacts()}
-        >
-          <MessengerHomeRefreshIcon color="var(--color-primary)" />
-        </button>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="افزودن مخاطب"
-          onClick={() => void openAddContactBottomSheet()}
-        >
-          <AddContactIcon />
-        </button>
-      </header>
+      <PickerBar contacts={contacts} />
       {contacts.isLoading && <LinearLoadingState />}
       <label className={styles.search}>
         <MagnifierIcon size={22} color="var(--color-secondary)" />
