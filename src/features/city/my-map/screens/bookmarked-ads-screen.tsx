@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { navigation } from '@/core/navigation';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { HouseIcon, Icon, NoImageIcon } from '@/ui/icons';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import { PullToRefreshVirtuoso } from '@/ui/lists/scrolling-list';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { MyMapApi } from '../api/my-map-api';
 import type { BookmarkedAd, BookmarkedAdsPage } from '../records/my-map-records';
@@ -11,6 +11,28 @@ import { bookmarkPriceLine } from '../widgets/bookmark-price';
 import frame from './my-map-frame.module.css';
 import styles from './bookmarked-ads.module.css';
 import { AppLightColors } from '@/core/theme/colors';
+
+interface ListEnd {
+  more: boolean;
+  loading: boolean;
+  load: () => void;
+}
+
+// made once: a footer type made in each render would mount it again
+const listParts = {
+  Footer: ({ context }: { context?: ListEnd }) =>
+    context?.more ? (
+      <div className={styles.footer}>
+        {context.loading ? (
+          <SecondaryLoadingState />
+        ) : (
+          <button type="button" className={styles.more} onClick={context.load}>
+            نمایش بیشتر
+          </button>
+        )}
+      </div>
+    ) : null,
+};
 
 const FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
 
@@ -84,7 +106,6 @@ export default function BookmarkedAdsScreen({ api: given }: { api?: MyMapApi } =
   current.current = state;
   const busy = useRef(false);
   const shown = useRef(true);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const load = useCallback(
     async (reset = false) => {
@@ -121,13 +142,12 @@ export default function BookmarkedAdsScreen({ api: given }: { api?: MyMapApi } =
         <AppCircularBackButton />
         <h1 className={frame.title}>آگهیهای نشانشده</h1>
       </header>
-      <PullToRefreshList
-        onRefresh={() => void load(true)}
-        scrollRef={setScroller}
-        className={styles.list}
-        testId="bookmarked-ads-list"
-      >
-        {state.items.length === 0 ? (
+      {state.items.length === 0 ? (
+        <PullToRefreshList
+          onRefresh={() => void load(true)}
+          className={styles.list}
+          testId="bookmarked-ads-list"
+        >
           <div className={styles.empty}>
             {state.loading ? (
               <SecondaryLoadingState />
@@ -135,31 +155,23 @@ export default function BookmarkedAdsScreen({ api: given }: { api?: MyMapApi } =
               <p>{state.failed ? FAILED : 'هنوز آگهیای را نشان نکردهاید.'}</p>
             )}
           </div>
-        ) : (
-          scroller && (
-            <Virtuoso
-              customScrollParent={scroller}
-              data={state.items}
-              computeItemKey={(i, ad) => `${ad.id}:${ad.ref}:${i}`}
-              itemContent={(_, ad) => <AdCard ad={ad} onOpen={() => open(ad)} />}
-              components={{
-                Footer: () =>
-                  more ? (
-                    <div className={styles.footer}>
-                      {state.loading ? (
-                        <SecondaryLoadingState />
-                      ) : (
-                        <button type="button" className={styles.more} onClick={() => void load()}>
-                          نمایش بیشتر
-                        </button>
-                      )}
-                    </div>
-                  ) : null,
-              }}
-            />
-          )
-        )}
-      </PullToRefreshList>
+        </PullToRefreshList>
+      ) : (
+        <PullToRefreshVirtuoso
+          onRefresh={() => void load(true)}
+          className={styles.rows}
+          testId="bookmarked-ads-list"
+          data={state.items}
+          computeItemKey={(i, ad) => `${ad.id}:${ad.ref}:${i}`}
+          itemContent={(_, ad) => (
+            <div className={styles.row}>
+              <AdCard ad={ad} onOpen={() => open(ad)} />
+            </div>
+          )}
+          context={{ more, loading: state.loading, load: () => void load() }}
+          components={listParts}
+        />
+      )}
     </div>
   );
 }
