@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { backgroundAndBack } from './helpers/foreground';
-import { openProject, openTaskScreen, seededProject, topSheet } from './helpers/construction-site';
+import { pay, signedInOnSeededProject } from './helpers/construction-pay';
+import { openProject, openTaskScreen, seededProject } from './helpers/construction-site';
 import { statusFrom } from './helpers/page-errors';
 import { phoneLink } from './helpers/phone-link';
 import { routePage, settleHome, signInFast } from './helpers/session';
@@ -9,27 +9,13 @@ import { unroute } from './helpers/routes';
 
 test.use({ serviceWorkers: 'allow' });
 
-/** A payment of 7,000,000 on the task for each note, as its user writes them. */
-async function pay(page: Page, task: Locator, notes: readonly string[]) {
-  for (const note of notes) {
-    await task.getByTestId('task-body').getByRole('button', { name: 'ثبت پرداخت' }).click();
-    const sheet = topSheet(page);
-    await sheet.getByRole('textbox', { name: 'مبلغ' }).fill('7000000');
-    await sheet.getByRole('textbox', { name: 'شرح' }).fill(note);
-    await sheet.getByRole('button', { name: 'ذخیره' }).click();
-    await expect(sheet).toBeHidden();
-  }
-}
-
 test('payments queued offline, kept over a reload without network, go out within seconds of the network’s return', async ({
   page,
   context,
   devserver,
 }) => {
   test.setTimeout(90_000);
-  const { s } = seededProject(devserver);
-  await settleHome(page);
-  await signInFast(page, devserver);
+  const { s } = await signedInOnSeededProject(page, devserver);
   let project = await openProject(page);
   let task = await openTaskScreen(page, project, 'نقاشی');
   // the worker serves the app once every file of it is in its cache
@@ -110,9 +96,7 @@ test.describe('the server failing the kept payments', () => {
     devserver,
   }) => {
     test.setTimeout(90_000);
-    const { s } = seededProject(devserver);
-    await settleHome(page);
-    await signInFast(page, devserver);
+    const { s } = await signedInOnSeededProject(page, devserver);
     const task = await openTaskScreen(page, await openProject(page), 'نقاشی');
     await context.setOffline(true);
     const notes = ['پیش‌زمینه-یک', 'پیش‌زمینه-دو'];
