@@ -2,9 +2,10 @@ import type { Page, Request } from '@playwright/test';
 import { constructionState } from '../devserver/features/construction';
 import { uploadsOf } from '../devserver/features/uploader';
 import { expect, test, type DevServerFixture } from './fixtures';
-import { openProject, openTaskScreen, seededProject, topSheet } from './helpers/construction-site';
+import { pay, signedInOnSeededProject } from './helpers/construction-pay';
+import { openProject, openTaskScreen, topSheet } from './helpers/construction-site';
 import { bundleHarness } from './helpers/harness-bundle';
-import { routePage, settleHome, signInFast } from './helpers/session';
+import { routePage } from './helpers/session';
 import { offlineCallErrors } from './helpers/page-errors';
 import { unroute } from './helpers/routes';
 
@@ -161,18 +162,16 @@ test('a write an earlier run left goes out after a restart without a constructio
   context,
 }) => {
   test.setTimeout(60_000);
-  const { s } = seededProject(devserver);
-  await settleHome(page);
-  await signInFast(page, devserver);
+  const { s } = await signedInOnSeededProject(page, devserver);
   const task = await openTaskScreen(page, await openProject(page), 'نقاشی');
   const body = task.getByTestId('task-body');
   await expect(body.getByText('هنوز پرداختی ثبت نشده', { exact: false })).toBeVisible();
   await context.setOffline(true);
   await body.getByRole('button', { name: 'ثبت پرداخت' }).click();
-  const pay = topSheet(page);
-  await pay.getByRole('textbox', { name: 'مبلغ' }).fill('275000');
-  await pay.getByRole('textbox', { name: 'شرح' }).fill('e2e-after-restart');
-  await pay.getByRole('button', { name: 'ذخیره' }).click();
+  const sheet = topSheet(page);
+  await sheet.getByRole('textbox', { name: 'مبلغ' }).fill('275000');
+  await sheet.getByRole('textbox', { name: 'شرح' }).fill('e2e-after-restart');
+  await sheet.getByRole('button', { name: 'ذخیره' }).click();
   await expect(
     page
       .getByTestId('c-snack')
@@ -200,9 +199,7 @@ test('payments two tabs keep offline go out once each from the tab left open whe
   devserver,
 }) => {
   test.setTimeout(90_000);
-  const { s } = seededProject(devserver);
-  await settleHome(page);
-  await signInFast(page, devserver);
+  const { s } = await signedInOnSeededProject(page, devserver);
   const second = await context.newPage();
   await second.goto('/');
   const tabs = [page, second];
@@ -217,14 +214,7 @@ test('payments two tabs keep offline go out once each from the tab left open whe
   const notes = writes.map((w) => w.note);
 
   await context.setOffline(true);
-  for (const { tab, note } of writes) {
-    await tasks[tab]!.getByTestId('task-body').getByRole('button', { name: 'ثبت پرداخت' }).click();
-    const pay = topSheet(tabs[tab]!);
-    await pay.getByRole('textbox', { name: 'مبلغ' }).fill('7000000');
-    await pay.getByRole('textbox', { name: 'شرح' }).fill(note);
-    await pay.getByRole('button', { name: 'ذخیره' }).click();
-    await expect(pay).toBeHidden();
-  }
+  for (const { tab, note } of writes) await pay(tabs[tab]!, tasks[tab]!, [note]);
   await page.close();
   await context.setOffline(false);
   const booked = () => s.expenses.map((e) => e.description).filter((d) => notes.includes(d));

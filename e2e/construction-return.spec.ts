@@ -1,24 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { backgroundAndBack } from './helpers/foreground';
-import { openProject, openTaskScreen, seededProject, topSheet } from './helpers/construction-site';
+import { pay, signedInOnSeededProject } from './helpers/construction-pay';
+import { openProject, openTaskScreen, seededProject } from './helpers/construction-site';
+import { statusFrom } from './helpers/page-errors';
 import { phoneLink } from './helpers/phone-link';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { unroute } from './helpers/routes';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** A payment of 7,000,000 on the task for each note, as its user writes them. */
-async function pay(page: Page, task: Locator, notes: readonly string[]) {
-  for (const note of notes) {
-    await task.getByTestId('task-body').getByRole('button', { name: 'ثبت پرداخت' }).click();
-    const sheet = topSheet(page);
-    await sheet.getByRole('textbox', { name: 'مبلغ' }).fill('7000000');
-    await sheet.getByRole('textbox', { name: 'شرح' }).fill(note);
-    await sheet.getByRole('button', { name: 'ذخیره' }).click();
-    await expect(sheet).toBeHidden();
-  }
-}
 
 test('payments queued offline, kept over a reload without network, go out within seconds of the network’s return', async ({
   page,
@@ -26,9 +15,7 @@ test('payments queued offline, kept over a reload without network, go out within
   devserver,
 }) => {
   test.setTimeout(90_000);
-  const { s } = seededProject(devserver);
-  await settleHome(page);
-  await signInFast(page, devserver);
+  const { s } = await signedInOnSeededProject(page, devserver);
   let project = await openProject(page);
   let task = await openTaskScreen(page, project, 'نقاشی');
   // the worker serves the app once every file of it is in its cache
@@ -93,38 +80,53 @@ test('payments queued while the server could not be reached go out once the live
   await expect(task.getByText('دسترس-دو')).toBeVisible();
 });
 
-test('payments the server failed while kept go out when the app comes back to the foreground, the socket up all along', async ({
-  page,
-  context,
-  devserver,
-}) => {
-  test.setTimeout(90_000);
-  const { s } = seededProject(devserver);
-  await settleHome(page);
-  await signInFast(page, devserver);
-  const project = await openProject(page);
-  let task = await openTaskScreen(page, project, 'نقاشی');
-  await context.setOffline(true);
-  const notes = ['پیش‌زمینه-یک', 'پیش‌زمینه-دو'];
-  await pay(page, task, notes);
-  // back online, the server answers every construction write with its own failure: the kept payments stay
-  const api = '**/api/v2/app/construction/**';
-  let failed = 0;
-  await page.route(api, (route) => {
-    failed++;
-    return route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"busy"}' });
+test.describe('the server failing the kept payments', () => {
+  test.use({
+    allowedErrors: {
+      'the test answers construction writes with the server’s failure': statusFrom(
+        503,
+        /\/api\/v2\/app\/construction\//,
+      ),
+    },
   });
-  await context.setOffline(false);
-  await expect.poll(() => failed, { timeout: 15_000 }).toBeGreaterThan(0);
-  await unroute(page, api);
-  const sent = () => s.expenses.filter((e) => notes.includes(e.description)).length;
-  // the return's tries are over; the outbox's next round is two minutes away
-  await page.waitForTimeout(3000);
-  expect(sent()).toBe(0);
 
-  await backgroundAndBack(page);
-  await expect.poll(sent, { timeout: 10_000 }).toBe(2);
-  task = await openTaskScreen(page, await openProject(page), 'نقاشی');
-  await expect(task.getByText('پیش‌زمینه-دو')).toBeVisible();
-  expect(sent()).toBe(2);
+  test('payments the server failed while kept go out when the app comes back to the foreground, the socket up all along', async ({
+    page,
+    context,
+    devserver,
+  }) => {
+    test.setTimeout(90_000);
+    const { s } = await signedInOnSeededProject(page, devserver);
+    const task = await openTaskScreen(page, await openProject(page), 'نقاشی');
+    await context.setOffline(true);
+    const notes = ['پیش‌زمینه-یک', 'پیش‌زمینه-دو'];
+    await pay(page, task, notes);
+    // back online, the server answers every construction write with its own failure: the kept payments stay
+    const api = '**/api/v2/app/construction/**';
+    let failed = 0;
+    await page.route(api, (route) => {
+      failed++;
+      return route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"busy"}' });
+    });
+    // the socket's reconnection is a return of its own: it too must meet the failing server
+    let connections = 0;
+    const counted = () => void connections++;
+    devserver.io.on('connection', counted);
+    await context.setOffline(false);
+    await expect.poll(() => [failed > 0, connections > 0], { timeout: 20_000 }).toEqual([true, true]);
+    devserver.io.off('connection', counted);
+    await expect.poll(() => failed, { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
+    await page.waitForTimeout(1000);
+    await unroute(page, api);
+    const sent = () => s.expenses.filter((e) => notes.includes(e.description)).length;
+    // the return's tries are over; the outbox's next round is two minutes away
+    await page.waitForTimeout(3000);
+    expect(sent()).toBe(0);
+
+    await backgroundAndBack(page);
+    await expect.poll(sent, { timeout: 10_000 }).toBe(2);
+    // each once
+    await page.waitForTimeout(1000);
+    expect(sent()).toBe(2);
+  });
 });

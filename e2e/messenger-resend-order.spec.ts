@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Locator, Page, WebSocketRoute } from '@pl
 import { echoedRows, openSavedMessages, prepareMessenger } from './helpers/messenger';
 import { expect, expectLaidOut, startDevServer, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { backgroundAndBack } from './helpers/foreground';
 import { routePage, signInFast } from './helpers/session';
 
 const ZAHRA = '09120000001';
@@ -246,3 +247,35 @@ for (const resend of ['manual', 'automatic'] as const) {
     if (failed) throw failed.reason;
   });
 }
+
+test('a text whose echo was lost with its connection reads waiting, not failed, while the socket is refused, and goes out once when the page is shown again', async ({
+  page,
+  context,
+  devserver,
+}) => {
+  test.setTimeout(90_000);
+  const text = 'پیامی که پاسخش در قطعی گم شد';
+  const link = await lossyLink(context, text);
+  await prepareMessenger(page);
+  await signInFast(page, devserver, ZAHRA);
+  const screen = await fromTab(page, 'chat-1', '/messenger-chat');
+  await write(screen, text);
+  const row = screen.locator('[data-message-id]').filter({ hasText: text });
+  await expect(row).toHaveCount(1);
+  // the connection it went out on dies, and the server refuses the next ones past the echo's time limit
+  const me = devserver.store.userByMobile(ZAHRA)!.id;
+  devserver.store.refusedSocketUsers.add(me);
+  await link.drop();
+  await page.waitForTimeout(32_000);
+  // kept on the device, it goes out again by itself with the next connection: it is on its way
+  await expect(row.getByRole('img', { name: 'در حال ارسال' })).toBeVisible();
+  await expect(row.getByRole('button', { name: 'ارسال دوباره' })).toHaveCount(0);
+  expect(storedOrder(devserver, [text])).toEqual([]);
+
+  devserver.store.refusedSocketUsers.delete(me);
+  await backgroundAndBack(page);
+  await expect(echoedRows(screen, text)).toHaveCount(1, { timeout: 10_000 });
+  await expect.poll(() => storedOrder(devserver, [text])).toEqual([text]);
+  await expect(row.getByRole('button', { name: 'ارسال دوباره' })).toHaveCount(0);
+  await expectAccessible(page);
+});

@@ -15,6 +15,7 @@ import { expectAccessible } from './helpers/axe';
 import { countAppRows } from './helpers/app-data';
 import { prng } from './helpers/prng';
 import { offlineCallErrors } from './helpers/page-errors';
+import { backgroundAndBack } from './helpers/foreground';
 
 const ZAHRA = '09120000001';
 
@@ -345,15 +346,6 @@ test('the sender’s chat keeps its own order when texts written offline and aft
   // the newest stands at the bottom
   expect(order.at(-1)).toContain(texts[3]);
 });
-
-/** The app goes to the background and comes back, as a phone's user switches away and returns. */
-async function backgroundAndBack(page: Page) {
-  for (const state of ['hidden', 'visible'])
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-}
 
 /** The ways a connection the server ended comes back without a reload. */
 const returns = [

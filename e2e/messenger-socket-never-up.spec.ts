@@ -1,16 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type DevServerFixture } from './fixtures';
+import { expect, test } from './fixtures';
 import { countAppRows } from './helpers/app-data';
-import {
-  drawnIds,
-  echoedRows,
-  openSavedMessages,
-  openConversation as fromTab,
-  storedIds,
-  type StoredMessage,
-} from './helpers/messenger';
+import { drawnIds, echoedRows, storedIds } from './helpers/messenger';
+import { keptKindsWith } from './helpers/kept-kinds';
 import { offlineCallErrors } from './helpers/page-errors';
-import { DELIVERY_MS, messengerSlice, userPage, writeText } from './helpers/send-walk';
+import { DELIVERY_MS, userPage, writeText } from './helpers/send-walk';
 
 /**
  * A page whose socket never connected in its life while HTTP answered all along (the socket's server
@@ -22,53 +16,14 @@ import { DELIVERY_MS, messengerSlice, userPage, writeText } from './helpers/send
 test.use({ allowedErrors: { ...offlineCallErrors } });
 
 const ZAHRA = '09120000001';
-const GROUP = 'گروه همسایگان برج';
-const CHANNEL = 'کانال اخبار ساختمان';
 
-const kinds: Array<{
-  name: string;
-  /** the other member, with the conversation open; he writes when he may */
-  other?: string;
-  otherWrites?: boolean;
-  box: string;
-  byDate: boolean;
-  open(page: Page): Promise<Locator>;
-  messages(d: DevServerFixture): StoredMessage[] | undefined;
-}> = [
-  {
-    name: 'chat',
-    other: '09120000002',
-    otherWrites: true,
-    box: 'messenger-chat-unsent-message-box',
-    byDate: true,
-    open: (page) => fromTab(page, null, 'chat-1', '/messenger-chat'),
-    messages: (d) => messengerSlice(d).chats.get('chat-1')?.messages,
-  },
-  {
-    name: 'group',
-    other: '09120000003',
-    otherWrites: true,
-    box: 'messenger-group-unsent-message-box',
-    byDate: false,
-    open: (page) => fromTab(page, 'گروهها', GROUP, '/messenger-group'),
-    messages: (d) => [...messengerSlice(d).groups.values()].find((g) => g.title === GROUP)?.messages,
-  },
-  {
-    name: 'channel',
-    other: '09120000002',
-    box: 'messenger-channel-unsent-message-box',
-    byDate: false,
-    open: (page) => fromTab(page, 'کانالها', CHANNEL, '/messenger-channel'),
-    messages: (d) => [...messengerSlice(d).channels.values()].find((c) => c.title === CHANNEL)?.messages,
-  },
-  {
-    name: 'saved messages',
-    box: 'messenger-saved-messages-unsent-message-box',
-    byDate: true,
-    open: (page) => openSavedMessages(page),
-    messages: (d) => messengerSlice(d).saved.get(d.store.userByMobile(ZAHRA)!.id)?.messages,
-  },
-];
+/** The other member of each kind, with the conversation open; he writes when he may. */
+const kinds = keptKindsWith<{ other?: string; otherWrites?: boolean }>({
+  chat: { other: '09120000002', otherWrites: true },
+  group: { other: '09120000003', otherWrites: true },
+  channel: { other: '09120000002' },
+  'saved messages': {},
+});
 
 // at a 4× slower CPU, where the reconnection's handlers run late beside the page's start
 const throttle = 4;

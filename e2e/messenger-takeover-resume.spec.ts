@@ -1,18 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type DevServerFixture } from './fixtures';
+import { expect, test } from './fixtures';
 import { countAppRows } from './helpers/app-data';
-import {
-  drawnIds,
-  echoedRows,
-  openSavedMessages,
-  openConversation as fromTab,
-  prepareMessenger,
-  serviceWorkerActive,
-  storedIds,
-  type StoredMessage,
-} from './helpers/messenger';
+import { drawnIds, echoedRows, prepareMessenger, serviceWorkerActive, storedIds } from './helpers/messenger';
+import { pageVisibility } from './helpers/foreground';
+import { keptKindsWith } from './helpers/kept-kinds';
 import { offlineCallErrors } from './helpers/page-errors';
-import { DELIVERY_MS, messengerSlice, userPage, writeText } from './helpers/send-walk';
+import { DELIVERY_MS, userPage, writeText } from './helpers/send-walk';
 
 /**
  * The other ways a page comes to life with kept work: a second tab that takes over from one that closed
@@ -24,59 +17,15 @@ import { DELIVERY_MS, messengerSlice, userPage, writeText } from './helpers/send
 test.use({ allowedErrors: { ...offlineCallErrors } });
 
 const ZAHRA = '09120000001';
-const GROUP = 'گروه همسایگان برج';
-const CHANNEL = 'کانال اخبار ساختمان';
 
-const kinds: Array<{
-  name: string;
-  /** the other member, who writes while the first is away (saved messages have none) */
-  other?: string;
-  box: string;
-  byDate: boolean;
-  open(page: Page): Promise<Locator>;
-  messages(d: DevServerFixture): StoredMessage[] | undefined;
-}> = [
-  {
-    name: 'chat',
-    other: '09120000002',
-    box: 'messenger-chat-unsent-message-box',
-    byDate: true,
-    open: (page) => fromTab(page, null, 'chat-1', '/messenger-chat'),
-    messages: (d) => messengerSlice(d).chats.get('chat-1')?.messages,
-  },
-  {
-    name: 'group',
-    other: '09120000003',
-    box: 'messenger-group-unsent-message-box',
-    byDate: false,
-    open: (page) => fromTab(page, 'گروهها', GROUP, '/messenger-group'),
-    messages: (d) => [...messengerSlice(d).groups.values()].find((g) => g.title === GROUP)?.messages,
-  },
-  {
-    // an admin who may post
-    name: 'channel',
-    other: '09120000003',
-    box: 'messenger-channel-unsent-message-box',
-    byDate: false,
-    open: (page) => fromTab(page, 'کانالها', CHANNEL, '/messenger-channel'),
-    messages: (d) => [...messengerSlice(d).channels.values()].find((c) => c.title === CHANNEL)?.messages,
-  },
-  {
-    name: 'saved messages',
-    box: 'messenger-saved-messages-unsent-message-box',
-    byDate: true,
-    open: (page) => openSavedMessages(page),
-    messages: (d) => messengerSlice(d).saved.get(d.store.userByMobile(ZAHRA)!.id)?.messages,
-  },
-];
-
-/** The page goes to the background and, with `back`, comes to the foreground again. */
-async function visibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
+/** The other member of each kind, who writes while the first is away (saved messages have none). */
+const kinds = keptKindsWith<{ other?: string }>({
+  chat: { other: '09120000002' },
+  group: { other: '09120000003' },
+  // an admin who may post
+  channel: { other: '09120000003' },
+  'saved messages': {},
+});
 
 const ways = ['a second tab takes over', 'back from the background'] as const;
 
@@ -128,7 +77,7 @@ for (const kind of kinds)
         online = true;
         await link.network(true);
       } else {
-        await visibility(page, 'hidden');
+        await pageVisibility(page, 'hidden');
         // the network is back while the app is away, but the phone keeps its socket shut
         await link.socket(false);
         online = true;
@@ -136,7 +85,7 @@ for (const kind of kinds)
         if (other && otherScreen) await writeText(other.page, otherScreen, answer);
         await page.waitForTimeout(1000);
         await link.socket(true);
-        await visibility(page, 'visible');
+        await pageVisibility(page, 'visible');
       }
 
       const copies = () => (kind.messages(devserver) ?? []).filter((m) => m.content === kept).length;

@@ -18,6 +18,13 @@ import { setMessengerSession } from './records/session';
 import { installSavedWiring } from './saved/saved-wiring';
 import { ChatSocket } from './socket/chat-socket';
 
+const signedIn = {
+  clientId: () => 1,
+  blockedAccountIds: () => [],
+  blockedParticipantIds: () => [],
+  userKey: () => 'user-key-1',
+};
+
 afterEach(() => {
   registry.delete(ChatSocket, { force: true });
   setMessengerSession(null);
@@ -30,12 +37,7 @@ it('the socket start after connectivity returns opens a socket when none exists,
   const chatSocket = new ChatSocket({ resendUnsent: null, handOver: null });
   chatSocket.init = (key) => void started.push(key);
   registry.put(ChatSocket, chatSocket);
-  setMessengerSession({
-    clientId: () => 1,
-    blockedAccountIds: () => [],
-    blockedParticipantIds: () => [],
-    userKey: () => 'user-key-1',
-  });
+  setMessengerSession(signedIn);
 
   sessionHooks.initSocket();
   expect(started).toEqual(['user-key-1']);
@@ -159,12 +161,7 @@ describe('back in the foreground', () => {
         connect: () => void connects++,
       } as unknown as Socket;
       registry.put(ChatSocket, chatSocket);
-      setMessengerSession({
-        clientId: () => 1,
-        blockedAccountIds: () => [],
-        blockedParticipantIds: () => [],
-        userKey: () => 'user-key-1',
-      });
+      setMessengerSession(signedIn);
       const lifecycle = new FakeLifecycle();
       resendOnForeground((l) => lifecycle.onResume(l));
       lifecycle.resume();

@@ -1,0 +1,57 @@
+import type { Locator, Page } from '@playwright/test';
+import type { DevServerFixture } from '../fixtures';
+import { openConversation, openSavedMessages, type StoredMessage } from './messenger';
+import { messengerSlice } from './send-walk';
+
+const ZAHRA = '09120000001';
+const GROUP = 'گروه همسایگان برج';
+const CHANNEL = 'کانال اخبار ساختمان';
+
+/** One conversation kind whose kept texts a test follows, as 09120000001 sees it. */
+export interface KeptKind {
+  name: 'chat' | 'group' | 'channel' | 'saved messages';
+  /** the kind's unsent box in the page's database */
+  box: string;
+  /** whether the box's rows are stored by date */
+  byDate: boolean;
+  open(page: Page): Promise<Locator>;
+  /** devserver's list of the conversation */
+  messages(d: DevServerFixture): StoredMessage[] | undefined;
+}
+
+/** Every messenger kind with a send queue of its own, seeded conversations of the first user. */
+export const keptKinds: readonly KeptKind[] = [
+  {
+    name: 'chat',
+    box: 'messenger-chat-unsent-message-box',
+    byDate: true,
+    open: (page) => openConversation(page, null, 'chat-1', '/messenger-chat'),
+    messages: (d) => messengerSlice(d).chats.get('chat-1')?.messages,
+  },
+  {
+    name: 'group',
+    box: 'messenger-group-unsent-message-box',
+    byDate: false,
+    open: (page) => openConversation(page, 'گروهها', GROUP, '/messenger-group'),
+    messages: (d) => [...messengerSlice(d).groups.values()].find((g) => g.title === GROUP)?.messages,
+  },
+  {
+    name: 'channel',
+    box: 'messenger-channel-unsent-message-box',
+    byDate: false,
+    open: (page) => openConversation(page, 'کانالها', CHANNEL, '/messenger-channel'),
+    messages: (d) => [...messengerSlice(d).channels.values()].find((c) => c.title === CHANNEL)?.messages,
+  },
+  {
+    name: 'saved messages',
+    box: 'messenger-saved-messages-unsent-message-box',
+    byDate: true,
+    open: (page) => openSavedMessages(page),
+    messages: (d) => messengerSlice(d).saved.get(d.store.userByMobile(ZAHRA)!.id)?.messages,
+  },
+];
+
+/** The table with what a test adds to each kind (the other member, …), by the kind's name. */
+export function keptKindsWith<T extends object>(extra: Record<KeptKind['name'], T>): Array<KeptKind & T> {
+  return keptKinds.map((kind) => ({ ...kind, ...extra[kind.name] }));
+}
