@@ -25,6 +25,18 @@ const faults: { name: string; html: string; rule: string; inFrame: boolean }[] =
     rule: 'control-own-name',
     inFrame: false,
   },
+  {
+    name: 'a box only its own onclick opens, with no pointer cursor',
+    html: '<div onclick="void 0">فروش</div>',
+    rule: 'pointer-only',
+    inFrame: false,
+  },
+  {
+    name: 'a picture only a tap handler opens, as React keeps it on the element',
+    html: `<div id="slide">بنر</div><script>document.getElementById('slide')['__reactProps$k'] = { onClick() {} };</script>`,
+    rule: 'pointer-only',
+    inFrame: false,
+  },
 ];
 
 for (const { name, html, rule, inFrame } of faults) {
@@ -44,6 +56,9 @@ test('the check passes the mended page, names an allowed finding no more, and re
   page,
 }) => {
   await page.setContent(doc('<p style="color: #333333; background: #ffffff">متن خوانا</p>'));
+  expect(await accessibilityFindings(page)).toEqual([]);
+  // a box that keeps the taps of its controls is reached through them
+  await page.setContent(doc('<div onclick="void 0"><p>صفحه</p><button>بعدی</button></div>'));
   expect(await accessibilityFindings(page)).toEqual([]);
   const pale = doc('<p class="pale" style="color: #cccccc; background: #ffffff">متن کم‌رنگ</p>');
   await page.goto(`data:text/html;charset=utf-8,${encodeURIComponent(pale)}`);

@@ -126,9 +126,12 @@ function controlsNamedOnlyByPictures(
 }
 
 /**
- * What a pointer activates that the keyboard never reaches: an element drawn with a pointer cursor, or
- * given a control's role, that is neither focusable nor inside a focusable control (React's onClick leaves
- * no mark in the page; the cursor a tappable element carries, or its role, is what shows). A label that
+ * What a pointer activates that the keyboard never reaches: an element drawn with a pointer cursor, given
+ * a control's role, or holding a tap handler (React's, read from the props it keeps on the element, or one
+ * in the markup's own `onclick` and the like), that is neither focusable nor inside a focusable control. A
+ * box whose tap handler holds controls of its own (a sheet that keeps its taps, links in a text) is reached
+ * through them, and a tap inside `data-tap-shortcut` repeats a control beside it that the keyboard reaches
+ * (the month strip's neighbours, its arrow buttons); one with a cursor or a role still fails. A label that
  * names a control passes on its control, a card on the card label inside it (`CardLabelButton`). Only
  * the element the pointer cursor starts on is looked at, and only the outermost of a run is named.
  * Runs inside the page.
@@ -165,6 +168,25 @@ function pointerOnlyTargets(
     if (el.querySelector('[data-card-label]') !== null) return true;
     return activeDescendant(el);
   };
+  // a tap handler: the element then acts for a pointer whatever its cursor. Press handlers (pointer, mouse
+  // and touch downs and ups) are left out: each one the app holds is a swipe, drag, pinch or hold whose
+  // keyboard way is a control of its own (the tabs, «مشاهده بعدی», a message's menu)
+  const handlerProps = ['onClick', 'onDoubleClick', 'onContextMenu'];
+  const handlerAttributes = ['onclick', 'ondblclick', 'oncontextmenu'];
+  const tapHandled = (el: Element): boolean => {
+    // a handler written in the page's own markup (React gives its roots a do-nothing onclick property)
+    if (handlerAttributes.some((a) => el.hasAttribute(a))) return true;
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+    const props = key
+      ? ((el as unknown as Record<string, unknown>)[key] as Record<string, unknown> | null)
+      : null;
+    return (
+      !!props &&
+      handlerProps.some((h) => typeof props[h] === 'function' || typeof props[`${h}Capture`] === 'function')
+    );
+  };
+  // a control inside, or a row a list's keys move to
+  const holdsControl = (el: Element) => [...el.querySelectorAll(`${native}, [tabindex]`)].some(focusable);
   const disabled = (el: Element) =>
     el.closest('[disabled], [aria-disabled="true"], [inert], [aria-hidden="true"]') !== null;
   const where = (el: Element) => {
@@ -186,8 +208,11 @@ function pointerOnlyTargets(
     const pointer =
       getComputedStyle(el).cursor === 'pointer' &&
       !(el.parentElement && getComputedStyle(el.parentElement).cursor === 'pointer');
-    if (!pointer && !(role && roles.includes(role))) continue;
+    const shown = pointer || (role && roles.includes(role));
+    if (!shown && !tapHandled(el)) continue;
     if (!el.checkVisibility({ visibilityProperty: true }) || disabled(el)) continue;
+    // a box that keeps its controls' taps, or a tap declared a shortcut of a control beside it
+    if (!shown && (holdsControl(el) || el.closest('[data-tap-shortcut]') !== null)) continue;
     if (reachable(el)) continue;
     if (allow.some((a) => a.rule === rule && el.closest(a.selector) !== null)) continue;
     offending.add(el);

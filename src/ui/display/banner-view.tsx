@@ -36,7 +36,7 @@ export function BannerView({ picture, link, title = '', onTap, margin }: BannerV
     <div
       className={styles.banner}
       style={{ margin }}
-      onClick={() => link !== '' && onTap()}
+      onClick={link ? onTap : undefined}
       role={link ? 'link' : undefined}
       tabIndex={link ? 0 : undefined}
       aria-label={link ? bannerName(title, link) : undefined}

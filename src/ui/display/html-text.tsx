@@ -71,7 +71,7 @@ export function HtmlText({ html }: { html: string }) {
   return (
     <div
       className={styles.html}
-      onClick={ignoreLinks}
+      onClick={/<a[\s>]/i.test(clean) ? ignoreLinks : undefined}
       dangerouslySetInnerHTML={{ __html: clean }}
       data-testid="html-text"
     />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { TextController } from './text-controller';
 import styles from './fields.module.css';
 
@@ -16,6 +16,8 @@ export interface AppSearchBarProps {
   /** inner space at the left and right */
   padding?: number;
   enabled?: boolean;
+  /** a bar that cannot be typed in but opens something on a tap is a button: its name (the hint when left out) */
+  label?: string;
   /** the field takes the focus as the bar is drawn: the bar of a screen opened to search */
   autoFocus?: boolean;
 }
@@ -32,6 +34,7 @@ export const AppSearchBar = observer(function AppSearchBar({
   side,
   padding = 16,
   enabled = true,
+  label,
   autoFocus = false,
 }: AppSearchBarProps) {
   const inputRef = useRef<HTMLInputElement>(null);
@@ -43,12 +46,27 @@ export const AppSearchBar = observer(function AppSearchBar({
     elevation > 0
       ? `0 ${elevation / 2}px ${elevation * 1.5}px var(--color-selected-service-shadow-color)`
       : 'none';
+  // a bar that only opens something is reached by the keys as a tap reaches it
+  const opener =
+    !enabled && onTap
+      ? {
+          role: 'button',
+          tabIndex: 0,
+          'aria-label': label ?? hint,
+          onKeyDown: (e: KeyboardEvent) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            onTap();
+          },
+        }
+      : {};
   return (
     <div
       className={styles.searchBar}
       style={{ boxShadow: shadow, backgroundColor, border: side, paddingInline: padding }}
       onClick={tapBar}
       data-testid="app-search-bar"
+      {...opener}
     >
       {leading && <span className={styles.searchLeading}>{leading}</span>}
       <input

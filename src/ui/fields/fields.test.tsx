@@ -117,10 +117,33 @@ describe('AppSearchBar', () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it('disabled with a tap, it is a button that Enter and Space open as a tap does, named by its label or hint', async () => {
+    const onTap = vi.fn();
+    const { unmount } = render(
+      <AppSearchBar
+        hint="جستجوی موقعیت مکانی..."
+        label="جستجوی موقعیت مکانی"
+        enabled={false}
+        onTap={onTap}
+      />,
+    );
+    const bar = screen.getByRole('button', { name: 'جستجوی موقعیت مکانی' });
+    expect(bar.tabIndex).toBe(0);
+    bar.focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(onTap).toHaveBeenCalledTimes(2);
+    unmount();
+    render(<AppSearchBar hint="جستجو" enabled={false} onTap={onTap} />);
+    expect(screen.getByRole('button', { name: 'جستجو' })).toBeShown();
+  });
+
   it('enabled, a tap on the bar focuses the input', () => {
     render(<AppSearchBar hint="جستجو" controller={new TextController()} />);
     fireEvent.click(screen.getByTestId('app-search-bar'));
     expect(document.activeElement).toBe(screen.getByPlaceholderText('جستجو'));
+    // a bar typed in is a field, not a button
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 

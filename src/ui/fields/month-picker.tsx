@@ -77,6 +77,8 @@ export const MonthPicker = observer(function MonthPicker({ controller: given }: 
         </button>
         <div
           className={styles.monthStrip}
+          // a tap on a month repeats the arrow buttons beside the strip, which the keyboard reaches
+          data-tap-shortcut
           onPointerDown={onDown}
           onPointerUp={onUp}
           onPointerCancel={() => (swipeStart.current = null)}
@@ -95,8 +97,7 @@ export const MonthPicker = observer(function MonthPicker({ controller: given }: 
                 aria-hidden={Math.abs(distance) > 1}
                 data-current={distance === 0 || undefined}
                 data-selected={selected || undefined}
-                // a tap on a neighbour is a shortcut of the arrow buttons, which the keyboard reaches
-                onClick={() => goTo(i)}
+                onClick={distance === 0 ? undefined : () => goTo(i)}
               >
                 <span className={selected ? styles.monthSelected : AppTextStyles.bodySmall}>
                   {month.name} {year}

@@ -166,10 +166,12 @@ function SheetFrame({ options, render, remove }: SheetFrameProps) {
 
   return (
     <SheetContext.Provider value={{ close }}>
+      {/* the dimmed screen behind: a tap on it is a pointer's Escape, and it says nothing */}
       <div
         className={[styles.backdrop, closing && styles.backdropClosing].filter(Boolean).join(' ')}
         data-testid="sheet-backdrop"
-        onClick={() => barrier && close()}
+        aria-hidden="true"
+        onClick={barrier ? () => close() : undefined}
       />
       <div
         ref={panel}

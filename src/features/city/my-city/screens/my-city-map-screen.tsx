@@ -80,19 +80,10 @@ const TopMapLayer = observer(function TopMapLayer({ c }: { c: C }) {
           onTap={() => void navigation.push('/my-city-create-new-location')}
         />
       </div>
-      <div
-        className={styles.searchRow}
-        role="button"
-        tabIndex={0}
-        aria-label="جستجوی موقعیت مکانی"
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter' && e.key !== ' ') return;
-          e.preventDefault();
-          void navigation.push('/my-city-search');
-        }}
-      >
+      <div className={styles.searchRow}>
         <AppSearchBar
           hint="جستجوی موقعیت مکانی..."
+          label="جستجوی موقعیت مکانی"
           leading={<CitySearchIcon color="var(--color-secondary)" />}
           backgroundColor="var(--color-background)"
           enabled={false}

@@ -4,7 +4,10 @@ import { SliderModel } from '../records/slider-model';
 const handlers = new Map<string, () => void>();
 let snap = 0;
 const optionsSeen: unknown[] = [];
+// the carousel's root, the viewport the slider draws
+let root: HTMLElement = document.createElement('div');
 const embla = {
+  rootNode: () => root,
   on: (name: string, f: () => void) => handlers.set(name, f),
   off: (name: string) => handlers.delete(name),
   selectedScrollSnap: () => snap,
@@ -13,7 +16,12 @@ const embla = {
 vi.mock('embla-carousel-react', () => ({
   default: (options: unknown) => {
     optionsSeen.push(options);
-    return [() => {}, embla];
+    return [
+      (el: HTMLElement | null) => {
+        if (el) root = el;
+      },
+      embla,
+    ];
   },
 }));
 
@@ -64,3 +72,53 @@ it.each([
     }
   },
 );
+
+it('a slide with a link is a link named by its title that a tap or Enter opens; the others take neither', () => {
+  const items = [
+    new SliderModel(1, 'خانه‌ای رو به دریا', 't1', 'https://example.com/sea'),
+    new SliderModel(2, 'ساخت و ساز هوشمند', 't2', ''),
+  ];
+  const opened: string[] = [];
+  const { unmount } = render(
+    <ImageSlider
+      items={items}
+      aspectRatio={2}
+      onSwipe={() => {}}
+      onOpen={(s) => opened.push(s.title)}
+      testId="home-slider"
+    />,
+  );
+  const link = screen.getByRole('link', { name: 'خانه‌ای رو به دریا' });
+  expect(link.tabIndex).toBe(0);
+  fireEvent.keyDown(link, { key: 'Enter' });
+  fireEvent.click(link);
+  expect(opened).toEqual(['خانه‌ای رو به دریا', 'خانه‌ای رو به دریا']);
+  expect(screen.getAllByRole('link')).toHaveLength(1);
+  unmount();
+  // a slider whose slides open nothing (the services') holds no link at all
+  render(<ImageSlider items={items} aspectRatio={2} onSwipe={() => {}} testId="services-slider" />);
+  expect(screen.queryAllByRole('link')).toHaveLength(0);
+});
+
+it('the carousel holds while a slide has the focus, and turns on once it leaves', () => {
+  vi.useFakeTimers();
+  try {
+    embla.scrollNext.mockClear();
+    const items = [1, 2].map((i) => new SliderModel(i, `s${i}`, `t${i}`, `https://example.com/${i}`));
+    render(
+      <ImageSlider items={items} aspectRatio={2} onSwipe={() => {}} onOpen={() => {}} testId="home-slider" />,
+    );
+    act(() => screen.getAllByRole('link')[0].focus());
+    act(() => vi.advanceTimersByTime(6100));
+    expect(embla.scrollNext).not.toHaveBeenCalled();
+    // from one slide to the next it still holds
+    act(() => screen.getAllByRole('link')[1].focus());
+    act(() => vi.advanceTimersByTime(3100));
+    expect(embla.scrollNext).not.toHaveBeenCalled();
+    act(() => screen.getByRole('button', { name: 'توقف' }).focus());
+    act(() => vi.advanceTimersByTime(3100));
+    expect(embla.scrollNext).toHaveBeenCalledTimes(1);
+  } finally {
+    vi.useRealTimers();
+  }
+});

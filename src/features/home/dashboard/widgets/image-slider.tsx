@@ -34,6 +34,14 @@ export function ImageSlider({ items, aspectRatio, onSwipe, onOpen, testId }: Ima
   useEffect(() => {
     if (!embla) return;
     let paused = false;
+    // a slide the keyboard stands on stays in view: the carousel brings it there and holds while it is focused
+    let focused = false;
+    const root = embla.rootNode();
+    const onFocusIn = () => (focused = true);
+    const onFocusOut = (e: FocusEvent) =>
+      (focused = e.relatedTarget instanceof Node && root.contains(e.relatedTarget));
+    root.addEventListener('focusin', onFocusIn);
+    root.addEventListener('focusout', onFocusOut);
     const onSelect = () => setPage(embla.selectedScrollSnap() % Math.max(items.length, 1));
     const onDown = () => (paused = true);
     const onUp = () => swiped.current();
@@ -42,11 +50,13 @@ export function ImageSlider({ items, aspectRatio, onSwipe, onOpen, testId }: Ima
     embla.on('pointerUp', onUp);
     const timer = turning
       ? window.setInterval(() => {
-          if (!paused) embla.scrollNext();
+          if (!paused && !focused) embla.scrollNext();
         }, 3000)
       : undefined;
     return () => {
       window.clearInterval(timer);
+      root.removeEventListener('focusin', onFocusIn);
+      root.removeEventListener('focusout', onFocusOut);
       embla.off('select', onSelect);
       embla.off('pointerDown', onDown);
       embla.off('pointerUp', onUp);

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { KeyboardEvent, Ref } from 'react';
 import { prefersReducedMotion } from '@/core/helpers/functions/reduced-motion';
 import styles from '../screens/home.module.css';
 
@@ -29,18 +29,32 @@ export interface SlidesViewProps {
 /** What a screen reader calls a slider. */
 const sliderName = 'اسلایدر تصاویر';
 
+/** A slide with a link opens it by a tap and by Enter: a link named by its title. */
+function slideLink(item: SlideItem, onOpen: (item: SlideItem) => void) {
+  return {
+    role: 'link',
+    tabIndex: 0,
+    'aria-label': item.title,
+    onClick: () => onOpen(item),
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === 'Enter') onOpen(item);
+    },
+  } as const;
+}
+
 /** The slider's slides and page dots, as the carousel moves them or standing at the first page. */
 export function SlidesView({ items, aspectRatio, testId, page, viewport, onOpen, turning }: SlidesViewProps) {
-  const tap = (item: SlideItem) => {
-    if (item.url !== '') onOpen?.(item);
-  };
   return (
     <div className={styles.slider} role="region" aria-label={sliderName} data-testid={testId}>
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.container}>
           {items.map((item, i) => (
             <div className={styles.slide} key={`${item.id}-${i}`}>
-              <div className={styles.slideBox} style={{ aspectRatio }} onClick={() => tap(item)}>
+              <div
+                className={styles.slideBox}
+                style={{ aspectRatio }}
+                {...(item.url !== '' && onOpen ? slideLink(item, onOpen) : {})}
+              >
                 {item.thumbnail ? (
                   // the pages beside the first come after the first frame, which each picture's decoding would hold back
                   <img
