@@ -354,6 +354,18 @@ describe('paging', () => {
     expect(c.allAwardsPage).toBe(1);
   });
 
+  it('pages the own awards and the history each by its own end', async () => {
+    const c = makeController();
+    http.answers.push(page([award(1)], true), page([], false), page([award(2)], false));
+    await c.getUserAwards();
+    await c.getUserAwardsHistory();
+    // the history's last page does not end the own awards, nor does their next page come from its paging
+    await c.loadMoreUserAwards();
+    await c.loadMoreUserAwardsHistory();
+    expect(c.userAwards.map((a) => a.id)).toEqual([1, 2]);
+    expect(http.calls).toHaveLength(3);
+  });
+
   it('asks a failed page again, saying it did not come until it does', async () => {
     const c = makeController();
     http.answers.push(page([award(1)], true), { status: 500, data: {} }, page([award(2)], false));

@@ -62,6 +62,8 @@ export abstract class ProfileScoreState {
   receivedCoupon = '';
   protected _allMetadata: MetaData | undefined;
   protected _userMetadata: MetaData | undefined;
+  /** the history pages on its own: the own awards' end says nothing of the history's */
+  protected _historyMetadata: MetaData | undefined;
 
   constructor(initialScore: number) {
     this.totalScore = initialScore;
@@ -162,7 +164,8 @@ export abstract class ProfileScoreState {
 
   private setMetadata(list: PagedList, m: MetaData) {
     if (list === 'all') this._allMetadata = m;
-    else this._userMetadata = m;
+    else if (list === 'user') this._userMetadata = m;
+    else this._historyMetadata = m;
   }
 
   private async firstPage(list: PagedList, event: string): Promise<void> {
@@ -188,7 +191,8 @@ export abstract class ProfileScoreState {
   }
 
   private async nextPage(list: PagedList, parameter: string): Promise<void> {
-    const meta = list === 'all' ? this._allMetadata : this._userMetadata;
+    const meta =
+      list === 'all' ? this._allMetadata : list === 'user' ? this._userMetadata : this._historyMetadata;
     if (this.isLoadingMore || !meta?.next) return;
     void sendAnalyticsEvent('scroll-X-list-event', parameter);
     const field = this.pageField(list);
