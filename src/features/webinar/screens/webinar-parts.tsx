@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import type { CSSProperties, ReactNode } from 'react';
 import type { FieldValidity } from '@/core/helpers/text-controller';
 import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { useFieldValidity } from '@/ui/fields/field-validity';
-import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import { PullToRefreshVirtuoso } from '@/ui/lists/scrolling-list';
 import { EmptyState } from '@/ui/state-views';
 import noWebinar from '../widgets/images/no-webinar.svg';
 import { HeaderMoreIcon, WIcon, type WIconName } from '@/ui/icons';
@@ -168,7 +167,31 @@ export interface WebinarListProps<T> {
   endSpace: number;
 }
 
-/** A tab's list inside its pull to refresh; the cards are drawn as they scroll into view. */
+interface ListEdges {
+  header?: ReactNode;
+  placeholder: ReactNode | null;
+  endSpace: number;
+}
+
+/** What comes over the cards inside the list's scroller: the header, or the view in place of the cards. */
+function ListTop({ context }: { context?: ListEdges }) {
+  return (
+    <div className={styles.listTop}>
+      {context?.header && <div className={styles.listHeader}>{context.header}</div>}
+      {context?.placeholder}
+    </div>
+  );
+}
+
+/** Room under the last card, so the floating button covers none. */
+function ListEnd({ context }: { context?: ListEdges }) {
+  return <div className={styles.listEnd} style={{ blockSize: context?.endSpace }} />;
+}
+
+// made once: a new type each render would mount the header and the end again
+const listParts = { Header: ListTop, Footer: ListEnd };
+
+/** A tab's list that scrolls itself with its pull to refresh; the cards are drawn as they scroll into view. */
 export const WebinarList = observer(function WebinarList<T>({
   items,
   itemKey,
@@ -180,28 +203,19 @@ export const WebinarList = observer(function WebinarList<T>({
   testId,
   endSpace,
 }: WebinarListProps<T>) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <PullToRefreshList
+    <PullToRefreshVirtuoso<T, ListEdges>
       onRefresh={onRefresh}
       onEnd={onEnd}
       endSlack={endSpace}
-      scrollRef={setScroller}
       className={styles.list}
       testId={testId}
-    >
-      {header && <div className={styles.listHeader}>{header}</div>}
-      {placeholder ??
-        (scroller && (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={items}
-            computeItemKey={(_, item) => itemKey(item)}
-            itemContent={(_, item) => <div className={styles.listItem}>{renderItem(item)}</div>}
-            increaseViewportBy={300}
-          />
-        ))}
-      <div className={styles.listEnd} style={{ blockSize: endSpace }} />
-    </PullToRefreshList>
+      data={placeholder ? [] : items}
+      computeItemKey={(_, item) => itemKey(item)}
+      itemContent={(_, item) => <div className={styles.listItem}>{renderItem(item)}</div>}
+      increaseViewportBy={300}
+      context={{ header, placeholder, endSpace }}
+      components={listParts}
+    />
   );
 }) as <T>(props: WebinarListProps<T>) => ReactNode;
