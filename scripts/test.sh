@@ -36,36 +36,24 @@ ensure_chromium
 # the end-to-end results hold for this build: the README names the ones the suite is known to pass with
 printf 'Chromium: %s (%s)\n' "$("$(find_chromium)" --version 2>/dev/null | head -n 1)" "$(find_chromium)"
 
-# Steps run side by side: start_steps starts them at the priority of step_nice, end_steps waits for them in
-# their order; each notes how long it took, as they are reported in their order, which hides the one that held
-# the rest up
-step_dir=$(mktemp -d)
-step_nice=0
-step_names=()
-step_pids=()
-step_files=()
-step_count=0
-start_steps() {
+# The type-check, the lint, knip and the builds each keep about one core busy, and the unit tests fill the
+# cores they leave: all side by side, which on 8 cores ends well before the builds and then the tests in turn
+parallel_steps() {
+  local dir names=() pids=() failed=0 i
+  dir=$(mktemp -d)
   while [ $# -gt 0 ]; do
-    step_count=$((step_count + 1))
-    step_names+=("$1")
-    step_files+=("$step_dir/$step_count")
-    nice -n "$step_nice" bash -c "$2; status=\$?; echo \$SECONDS >$step_dir/$step_count.took; exit \$status" \
-      >"$step_dir/$step_count.log" 2>&1 </dev/null &
-    step_pids+=($!)
+    names+=("$1")
+    # each notes how long it took: they are reported in their order, which hides the one that held the rest up
+    bash -c "$2; status=\$?; echo \$SECONDS >$dir/${#names[@]}.took; exit \$status" >"$dir/${#names[@]}.log" 2>&1 </dev/null &
+    pids+=($!)
     shift 2
   done
-}
-end_steps() {
-  local failed=0 i
-  for i in "${!step_pids[@]}"; do
-    if wait "${step_pids[$i]}"; then step "${step_names[$i]}: passed"; else step "${step_names[$i]}: FAILED"; failed=1; fi
-    printf '(took %ss)\n' "$(cat "${step_files[$i]}.took" 2>/dev/null || echo '?')"
-    cat "${step_files[$i]}.log"
+  for i in "${!pids[@]}"; do
+    if wait "${pids[$i]}"; then step "${names[$i]}: passed"; else step "${names[$i]}: FAILED"; failed=1; fi
+    printf '(took %ss)\n' "$(cat "$dir/$((i + 1)).took" 2>/dev/null || echo '?')"
+    cat "$dir/$((i + 1)).log"
   done
-  step_names=()
-  step_pids=()
-  step_files=()
+  rm -rf "$dir"
   return $failed
 }
 
@@ -99,50 +87,22 @@ android_as_synced() {
 }
 export -f android_as_synced
 
-# The end-to-end tests wait for their two builds and for the unit tests, at the cores' full priority: a unit
-# test starved of them ran out of its time (its waits are real). The checks without a clock of their own (the
-# type-check, the lint, the plain build, knip) each keep about one core busy: they start beside them at a lower
-# priority and go on beside the end-to-end tests, taking the cores those leave while they wait on their timers
-# and sockets. Side by side at one priority, the unit tests had ended 3.6 min in, the last of all; beside the
-# end-to-end tests at that priority, they had slowed those down more than that.
-# The plain build's two checks follow it in its own step.
-step_nice=10
-start_steps "type-check" "npm run --silent typecheck" "lint" "npm run --silent lint" \
+# the plain build's two checks follow it in its own step rather than after all of them: the unit tests end last
+parallel_steps "type-check" "npm run --silent typecheck" "lint" "npm run --silent lint" \
   "build, its entry chunk and the Android project as a sync writes it" \
   "npm run --silent build && node scripts/check-entry-chunk.mjs && android_as_synced" \
-  "unused code" "npx knip"
-check_names=("${step_names[@]}")
-check_pids=("${step_pids[@]}")
-check_files=("${step_files[@]}")
-step_names=()
-step_pids=()
-step_files=()
-step_nice=0
-start_steps "end-to-end build" "npx tsx e2e/build-all.ts first" "end-to-end build of a newer version" "npx tsx e2e/build-all.ts next" \
-  "unit tests" "TZ=Asia/Tehran npx vitest run" \
+  "end-to-end build" "npx tsx e2e/build-all.ts first" "end-to-end build of a newer version" "npx tsx e2e/build-all.ts next" \
+  "unused code" "npx knip" "unit tests" "TZ=Asia/Tehran npx vitest run" \
   "unit tests in another zone" "TZ=Pacific/Pago_Pago npx vitest run $other_zone_tests"
-first_status=0
-end_steps || first_status=$?
 
+# the unit tests beside the end-to-end ones made both slower on 8 cores (16 min in all against 14): one after the other
+step "end-to-end tests"
 e2e_status=0
-if [ "$first_status" -eq 0 ]; then
-  step "end-to-end tests"
-  npx playwright test </dev/null || e2e_status=$?
-fi
-
-# what ran beside the end-to-end tests, each with its own log
-step_names=("${check_names[@]}")
-step_pids=("${check_pids[@]}")
-step_files=("${check_files[@]}")
-checks_status=0
-end_steps || checks_status=$?
-rm -rf "$step_dir"
-[ "$first_status" -eq 0 ] || exit "$first_status"
+npx playwright test </dev/null || e2e_status=$?
 
 # CI's retries let a stalled test pass: name every test that needed one, and the failed ones
 step "end-to-end tests that passed only on a retry"
 node scripts/flaky-report.mjs "${E2E_OUTPUT:-test-results}/results.json" || true
 [ "$e2e_status" -eq 0 ] || exit "$e2e_status"
-[ "$checks_status" -eq 0 ] || exit "$checks_status"
 
 printf '\nAll checks passed.\n'
