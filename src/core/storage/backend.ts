@@ -16,6 +16,8 @@ export interface BoxBackend {
   put(rows: StoredRow[]): Promise<void>;
   delete(box: string, keys: BoxKey[]): Promise<void>;
   clear(box: string): Promise<void>;
+  /** the box's rows become `rows`, all or nothing */
+  replace(box: string, rows: StoredRow[]): Promise<void>;
   getKey(name: string): Promise<CryptoKey | undefined>;
   putKey(name: string, key: CryptoKey): Promise<void>;
 }
@@ -61,6 +63,13 @@ export class DexieBackend implements BoxBackend {
 
   async clear(box: string) {
     await this.db.rows.where('box').equals(box).delete();
+  }
+
+  async replace(box: string, rows: StoredRow[]) {
+    await this.db.transaction('rw', this.db.rows, async () => {
+      await this.clear(box);
+      await this.put(rows);
+    });
   }
 
   async getKey(name: string) {

@@ -216,6 +216,21 @@ describe('Box', () => {
     log.mockRestore();
   });
 
+  it('a checked replacement lands whole or not at all; refused, memory holds what the disk kept', async () => {
+    const name = dbName();
+    const backend = new DexieBackend(name);
+    const box = await new BoxDatabase(backend).openBox('items', ItemAdapter);
+    await box.putAll(new Map([1, 2].map((k) => [k, item(k)])));
+    await box.replaceAllChecked(new Map([[3, item(3)]]));
+    expect((await backend.load('items')).map((r) => r.key)).toEqual([3]);
+    expectConsole('error', /write failed/);
+    const refusing = vi.spyOn(backend, 'put').mockRejectedValue(new Error('quota'));
+    await expect(box.replaceAllChecked(new Map([[4, item(4)]]))).rejects.toThrow('quota');
+    refusing.mockRestore();
+    expect(box.keys).toEqual([3]);
+    expect((await backend.load('items')).map((r) => r.key)).toEqual([3]);
+  });
+
   it('keeps boxes apart', async () => {
     const name = dbName();
     const db = new BoxDatabase(new DexieBackend(name));

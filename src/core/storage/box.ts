@@ -239,6 +239,31 @@ export class Box<T> {
     );
   }
 
+  /**
+   * Replaces every record with `entries`, on disk in one step: the promise rejects when the disk
+   * refused it, and memory then holds the records the disk still has.
+   */
+  replaceAllChecked(entries: Map<BoxKey, T>): Promise<void> {
+    const before = new Map(this.map);
+    const next = new Map(entries);
+    this.map = new Map(next);
+    for (const k of next.keys()) this.bumpAutoKey(k);
+    this.changed();
+    const written = this.persist(async () => {
+      const rows: StoredRow[] = [];
+      for (const [key, v] of next) rows.push({ box: this.name, key, value: await this.encode(v) });
+      await this.backend.replace(this.name, rows);
+    }, true);
+    return written.catch((e: unknown) => {
+      // the disk kept the earlier records: so does memory, unless a later write changed it
+      if ([...next].every(([k, v]) => this.map.get(k) === v) && this.map.size === next.size) {
+        this.map = before;
+        this.changed();
+      }
+      throw e;
+    });
+  }
+
   /** Synchronous variant of `add` for callers that need the key at once. */
   addNow(value: T): { key: number; done: Promise<void> } {
     const key = this.nextAutoKey;

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FieldValidity } from '@/core/helpers/text-controller';
-import { PictureBox } from './picture-box';
+import { PictureBox, pictureNotLoadedText } from './picture-box';
 
 const box = () => screen.getByRole('button', { name: 'بارگذاری پروانه فعالیت' });
 
@@ -25,6 +25,28 @@ describe('PictureBox', () => {
     expect(screen.queryByText('پروانه را اینجا بگذارید') !== null).toBe(!drawn);
     fireEvent.click(box());
     expect(onPick).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a picture marked as not come', { failed: true, picture: undefined }],
+    ['a picture whose bytes do not draw', { failed: false, picture: 'blob:test/broken' }],
+  ])('with %s says it did not come, not empty and not broken', (_, { failed, picture }) => {
+    render(
+      <PictureBox
+        label="بارگذاری پروانه فعالیت"
+        picture={picture}
+        failed={failed}
+        empty={<span>پروانه را اینجا بگذارید</span>}
+        validity={new FieldValidity()}
+        onPick={() => {}}
+      />,
+    );
+    const img = box().querySelector('img');
+    if (img) fireEvent.error(img);
+    expect(screen.getByRole('status').textContent).toBe(pictureNotLoadedText);
+    expect(within(box()).getByTestId('image-fallback')).toBeShown();
+    expect(box().querySelector('img')).toBeNull();
+    expect(screen.queryByText('پروانه را اینجا بگذارید')).toBeNull();
   });
 
   it('a refusal describes the box and takes the focus to it; an acceptance ends it', () => {

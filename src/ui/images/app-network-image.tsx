@@ -33,6 +33,18 @@ function radiusStyle(radius: AppNetworkImageProps['radius']) {
   };
 }
 
+/** What a picture that did not come shows in its place: the tinted gallery picture. */
+export function ImageFailureView() {
+  return (
+    <div className={styles.galleryFallback} data-testid="image-fallback">
+      <span
+        className={styles.galleryPicture}
+        style={{ maskImage: `url("${pictures.gallery}")`, WebkitMaskImage: `url("${pictures.gallery}")` }}
+      />
+    </div>
+  );
+}
+
 /** A rectangular network picture clipped to its corners; nothing shows while it loads. */
 export function AppNetworkImage({
   url,
@@ -43,14 +55,7 @@ export function AppNetworkImage({
   radius,
   className,
 }: AppNetworkImageProps) {
-  const fallback = errorView ?? (
-    <div className={styles.galleryFallback} data-testid="image-fallback">
-      <span
-        className={styles.galleryPicture}
-        style={{ maskImage: `url("${pictures.gallery}")`, WebkitMaskImage: `url("${pictures.gallery}")` }}
-      />
-    </div>
-  );
+  const fallback = errorView ?? <ImageFailureView />;
   return (
     <div
       className={[styles.networkBox, className].filter(Boolean).join(' ')}

@@ -8,6 +8,8 @@ import { canUserRequestFoRealEstateAgent, haveNewMessage } from '../../main-valu
 import { setChatSocketPort } from '../../ports/home-ports';
 import { builtInServices } from '../records/service-model';
 import { makeHome } from './home-test-kit';
+import { pinsNotKeptMessage } from './home-pins';
+import { DexieBackend } from '@/core/storage';
 import { dropTarget } from '../widgets/sorting-tab';
 import { session, tokenSettingKey } from '@/core/session/session';
 import { ErrorHandler } from '@/core/http/api-response';
@@ -565,6 +567,66 @@ describe('pinned services', () => {
     home.controller.toggleService(tile);
     expect([tile.isSelected, home.controller.isPinned(102)]).toEqual([false, false]);
     expect(home.boxes.services.get(102)).toBeDefined();
+  });
+});
+
+describe('pinned services the disk does not keep', () => {
+  const pinned = (list: readonly { id: number; isSelected: boolean }[]) =>
+    list
+      .filter((s) => s.isSelected)
+      .map((s) => s.id)
+      .sort();
+  type Home = Awaited<ReturnType<typeof makeHome>>;
+
+  it.each<[string, { visible: boolean }, (home: Home) => Promise<void>]>([
+    [
+      'a pin on the services tab',
+      { visible: true },
+      (home) => home.controller.toggleServicePin(builtInServices().find((s) => s.id === 100)!),
+    ],
+    [
+      'an unpin on the services tab, the list not loaded',
+      { visible: false },
+      (home) => home.controller.toggleServicePin(builtInServices().find((s) => s.id === 101)!),
+    ],
+    [
+      "the selection sheet's confirm",
+      { visible: true },
+      async (home) => {
+        home.controller.toggleService({ id: 102, isSelected: false });
+        await home.controller.saveSelectedServices();
+      },
+    ],
+    [
+      "the selection sheet's confirm, the list not loaded",
+      { visible: false },
+      async (home) => {
+        home.controller.toggleService({ id: 102, isSelected: false });
+        await home.controller.saveSelectedServices();
+      },
+    ],
+  ])('%s is said, and what shows is what the next start reads', async (_way, options, change) => {
+    const home = await makeHome({ ...options, seeded: true });
+    await home.serviceDataSource.updateAllSelectedServices(builtInServices());
+    await home.start();
+    if (options.visible) await vi.waitFor(() => expect(home.controller.selectedServices.length).toBe(7));
+    const before = pinned(home.boxes.services.values);
+    expectConsole('error', /write failed/);
+    expectConsole('error', /^saving services failed/);
+    const refusing = vi.spyOn(DexieBackend.prototype, 'put').mockRejectedValue(new Error('quota'));
+    await change(home);
+    refusing.mockRestore();
+    expect(home.showError).toHaveBeenCalledWith(pinsNotKeptMessage);
+    expect(pinned(home.controller.selectedServices)).toEqual(before);
+    // what the disk holds, as the next start reads it
+    await home.boxes.services.syncFromStorage({ rewritten: true });
+    expect(pinned(home.boxes.services.values)).toEqual(before);
+    // a later change is kept again
+    await home.controller.toggleServicePin(builtInServices().find((s) => s.id === 100)!);
+    await home.boxes.services.syncFromStorage({ rewritten: true });
+    expect(pinned(home.boxes.services.values)).toEqual(pinned(home.controller.selectedServices));
+    expect(home.controller.isPinned(100)).toBe(true);
+    expect(home.showError).toHaveBeenCalledOnce();
   });
 });
 

@@ -7,7 +7,10 @@ export interface HomePinsDeps {
   serviceDataSource: ServiceDataSource;
   /** seeds the stored tiles on first use; whether they were seeded before */
   initialSelectedService(): Promise<boolean>;
+  showError(message: string): void;
 }
+
+export const pinsNotKeptMessage = 'تغییر خدمات ذخیره نشد؛ دوباره تلاش کنید';
 
 /** The pinned services of the home: the list, the services-tab pins and the selection sheet's ticks. */
 export class HomePins {
@@ -43,7 +46,26 @@ export class HomePins {
     });
   }
 
+  /**
+   * Stores the list. A store that fails is said, and the list goes back to what is
+   * stored, so the next start shows what the user sees now.
+   */
   async saveSelectedServices(): Promise<void> {
+    try {
+      await this.storeSelectedServices();
+    } catch (e) {
+      console.error('saving services failed', e);
+      const stored = this.deps.serviceDataSource.items.map((s) => s.clone());
+      runInAction(() => {
+        this.selectedServices = pinnedFirst(stored);
+        this.servicesLoaded = true;
+        this.droppedServiceIds.clear();
+      });
+      this.deps.showError(pinsNotKeptMessage);
+    }
+  }
+
+  private async storeSelectedServices(): Promise<void> {
     const source = this.deps.serviceDataSource;
     if (!this.servicesLoaded) {
       // the list was started on the services tab without the stored pins: keep those.
@@ -85,7 +107,7 @@ export class HomePins {
     if (wasPinned) this.droppedServiceIds.add(service.id);
     else this.droppedServiceIds.delete(service.id);
     this.selectedServices = list;
-    return this.saveSelectedServices().catch((e) => console.error('saving services failed', e));
+    return this.saveSelectedServices();
   }
 
   /** A tick in the selection sheet; nothing is stored until the sheet confirms. */

@@ -128,6 +128,7 @@ export abstract class HomeSession {
     this.pins = new HomePins({
       serviceDataSource: this.serviceDataSource,
       initialSelectedService: () => this.app().initialSelectedService(),
+      showError: (message) => this.showError(message),
     });
     this.sections = new HomeSections({
       homeDataSource: this.homeDataSource,

@@ -15,14 +15,16 @@ export class ServiceDataSource {
     return this.items;
   }
 
-  /** Replaces the store with the list; for a repeated id the later tile is kept. */
+  /**
+   * Replaces the store with the list; for a repeated id the later tile is kept.
+   * Rejects when the disk refused it, the store then holding the earlier list.
+   */
   async updateAllSelectedServices(services: readonly ServiceModel[]): Promise<void> {
-    const box = this.boxOf();
-    await box.clear();
-    await box.putAll(new Map(services.map((s) => [s.id, s.clone()])));
+    await this.boxOf().replaceAllChecked(new Map(services.map((s) => [s.id, s.clone()])));
   }
 
+  /** Like `updateAllSelectedServices` with no tile. */
   async clear(): Promise<void> {
-    await this.boxOf().clear();
+    await this.boxOf().replaceAllChecked(new Map());
   }
 }

@@ -173,6 +173,22 @@ describe('MarketplaceCommentsController', () => {
     expect([c.page, c.hasNext]).toEqual([2, false]);
   });
 
+  it('a next page that does not come is marked failed, keeps the shown page, and a retry appends it', async () => {
+    expectConsole('warn', /loadMore error/);
+    const getComments = vi
+      .fn()
+      .mockResolvedValueOnce(pageOf([1, 2], true))
+      .mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse))
+      .mockResolvedValueOnce(pageOf([3], false));
+    const { c } = controllerWith({ getComments });
+    await c.fetch();
+    await c.loadMore();
+    expect([c.moreFailed, c.page, c.hasNext, c.comments.length]).toEqual([true, 1, true, 2]);
+    await c.loadMore();
+    expect(getComments).toHaveBeenLastCalledWith('product', 'p1', 2);
+    expect([c.moreFailed, c.page, c.comments.map((x) => x.id)]).toEqual([false, 2, [1, 2, 3]]);
+  });
+
   it('deleting the own comment clears it and tells the statistics listeners, until removed', async () => {
     const stats = { ...MarketplaceCommentStatistics.empty(), average: 3, count: 1 };
     const own = comment(9, { is_mine: true });

@@ -9,6 +9,7 @@ import { MarketplaceCommentStatistics, type MarketplaceComment } from '../record
 
 export const noScoreMessage = 'لطفا امتیاز خود را انتخاب کنید.';
 export const serverErrorText = 'خطا در ارتباط با سرور';
+export const moreCommentsFailedText = 'دریافت دیدگاههای بیشتر با خطا مواجه شد.';
 
 /** The text shown for a failed call: a list message on lines, an empty one as the server error. */
 export function commentErrorText(f: unknown): string {
@@ -37,6 +38,8 @@ export class MarketplaceCommentsController {
   canReply = false;
   isLoading = false;
   isLoadingMore = false;
+  /** the last next page did not come: the list says so with a retry instead of ending there */
+  moreFailed = false;
   isSubmitting = false;
   hasError = false;
   isLoaded = false;
@@ -82,6 +85,7 @@ export class MarketplaceCommentsController {
       canReply: observable,
       isLoading: observable,
       isLoadingMore: observable,
+      moreFailed: observable,
       isSubmitting: observable,
       hasError: observable,
       isLoaded: observable,
@@ -97,6 +101,7 @@ export class MarketplaceCommentsController {
     runInAction(() => {
       this.isLoading = true;
       this.hasError = false;
+      this.moreFailed = false;
       this.page = 1;
     });
     const result = await this.api.getComments(this.targetType, this.targetId, 1);
@@ -119,7 +124,10 @@ export class MarketplaceCommentsController {
 
   async loadMore(): Promise<void> {
     if (!this.hasNext || this.isLoadingMore || this.isLoading) return;
-    runInAction(() => (this.isLoadingMore = true));
+    runInAction(() => {
+      this.isLoadingMore = true;
+      this.moreFailed = false;
+    });
     const next = this.page + 1;
     const result = await this.api.getComments(this.targetType, this.targetId, next);
     runInAction(() => {
@@ -130,6 +138,7 @@ export class MarketplaceCommentsController {
         this.comments = [...this.comments, ...result.data.comments.filter((c) => !shown.has(c.id))];
       } else {
         console.warn(`MarketplaceComments loadMore error: ${String(result.failure)}`);
+        this.moreFailed = true;
       }
       this.isLoadingMore = false;
     });

@@ -9,7 +9,8 @@ import { RatingBarIndicator } from '@/ui/rating/rating-bar-indicator';
 import { RatingView } from '@/ui/rating/rating-view';
 import { starItemBuilder } from '@/ui/rating/star-item';
 import { LinearLoadingState, SecondaryLoadingState } from '@/ui/state-views/loading-state';
-import { MarketplaceCommentsController } from '../controllers/comments-controller';
+import { MarketplaceCommentsController, moreCommentsFailedText } from '../controllers/comments-controller';
+import { LoadFailureView } from '@/ui/state-views/load-failure';
 import {
   isPending,
   isRejected,
@@ -179,6 +180,9 @@ export const MarketplaceCommentsView = observer(function MarketplaceCommentsView
         <div className={styles.more}>
           <SecondaryLoadingState />
         </div>
+      )}
+      {controller.moreFailed && (
+        <LoadFailureView message={moreCommentsFailedText} onRetry={() => void controller.loadMore()} />
       )}
       <div style={{ blockSize: bottomInset }} />
     </PullToRefreshList>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeProductUploadedMedia } from '../../records/placeholders';
-import { ErrorHandler, failure, success } from '@/core/http';
+import { ApiResponse, ErrorHandler, failure, success } from '@/core/http';
 import type { UploadAnswer, UploadTransport } from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';
 import type { MarketPlaceProvider } from '../../api/market-place-provider';
@@ -264,16 +264,24 @@ describe('a new product', () => {
     expect(messages.error).not.toHaveBeenCalled();
   });
 
-  it('keeps the form when the creation fails', async () => {
-    expectConsole('error', /^product not created/);
-    const { c, store, close } = await filled();
-    store.createMarketplaceProduct.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never);
+  it.each([
+    ['creation', /^product not created/],
+    ['edit', /^product not updated/],
+  ] as const)('keeps the form and says why when the %s fails', async (kind, logged) => {
+    expectConsole('error', logged);
+    const refused = new ApiResponse(422, 'invalid', 'عنوان محصول تکراری است');
+    const t = kind === 'creation' ? await filled() : make({ argument: 'p9' });
+    await flush();
+    const { c, store, close, messages } = t;
+    store.createMarketplaceProduct.mockResolvedValueOnce(failure(refused) as never);
+    store.updateMarketplaceProduct.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never);
+    const title = c.titleController.text;
     await c.createProduct();
-    expect([c.isSending, c.titleController.text, close.mock.calls.length]).toEqual([
-      false,
-      '  سیمان پرتلند ',
-      0,
-    ]);
+    await flush();
+    expect([c.isSending, c.titleController.text, close.mock.calls.length]).toEqual([false, title, 0]);
+    const said = kind === 'creation' ? refused.userText : ErrorHandler.noConnectionResponse.userText;
+    expect(messages.error.mock.calls).toEqual([[said]]);
+    expect(messages.success).not.toHaveBeenCalled();
   });
 });
 

@@ -354,6 +354,7 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
     if (!result.ok) {
       console.error('product not created', String(result.failure));
       runInAction(() => (this.isSending = false));
+      this.messages.error(result.failure.userText);
       return;
     }
     this.createRequest.productId = result.data;
@@ -372,6 +373,7 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
     if (!result.ok) {
       console.error('product not updated', String(result.failure));
       runInAction(() => (this.isSending = false));
+      this.messages.error(result.failure.userText);
       return;
     }
     this.messages.success('ویرایش محصول انجام شد.');

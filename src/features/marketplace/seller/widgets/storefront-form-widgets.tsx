@@ -139,12 +139,13 @@ export const StorefrontColorSelector = observer(function StorefrontColorSelector
 
 /**
  * The storefront's licence is its seller's alone: the backend gives it only with the session's token,
- * which an <img> does not send, so its bytes are read here and shown from memory.
+ * which an <img> does not send, so its bytes are read here and shown from memory. A read that fails
+ * (no connection, a refusal) is `failed`, so the box does not look as if there were no licence.
  */
-function useOwnLicense(url: string | undefined): string | undefined {
-  const [shown, setShown] = useState<string>();
+function useOwnLicense(url: string | undefined): { shown?: string; failed: boolean } {
+  const [state, setState] = useState<{ shown?: string; failed: boolean }>({ failed: false });
   useEffect(() => {
-    setShown(undefined);
+    setState({ failed: false });
     if (!url) return;
     let live = true;
     let made = '';
@@ -152,16 +153,21 @@ function useOwnLicense(url: string | undefined): string | undefined {
       .get<Blob>(url, { responseType: 'blob' })
       .then((answer) => {
         if (!live) return;
+        if (answer.status < 200 || answer.status >= 300) throw new Error(`licence: status ${answer.status}`);
         made = URL.createObjectURL(answer.data);
-        setShown(made);
+        setState({ shown: made, failed: false });
       })
-      .catch(() => undefined);
+      .catch((e) => {
+        if (!live) return;
+        console.warn('the licence picture did not come', e);
+        setState({ failed: true });
+      });
     return () => {
       live = false;
       if (made) URL.revokeObjectURL(made);
     };
   }, [url]);
-  return shown;
+  return state;
 }
 
 /** The licence box: the picked picture, else the current licence in the editor, else the upload prompt. */
@@ -174,7 +180,8 @@ export const LicenseImage = observer(function LicenseImage({
   return (
     <PictureBox
       label="بارگذاری پروانه فعالیت"
-      picture={path !== '' ? controller.previewOf(path) : current}
+      picture={path !== '' ? controller.previewOf(path) : current.shown}
+      failed={path === '' && current.failed}
       empty={
         <>
           <GalleryIcon size={40} />
