@@ -22,8 +22,8 @@ export default defineConfig({
   // CI machines are slower and shared: more time, and two retries so a stray
   // stall is reported as flaky instead of failing the run
   retries: process.env.CI ? 2 : 0,
-  // two more workers than cores, at most 10: the suite waits on timers and sockets far more than it computes
-  // (on 8 cores ten workers kept 3.3 of them busy on average; twelve were slower, their tests held up more)
+  // two more workers than cores, at most 10: the suite's processes keep about 7 of 8 cores busy with ten, and
+  // with fourteen the delivery walks held up past their limits
   workers: process.env.CI ? Math.min(10, Math.max(2, availableParallelism() + 2)) : undefined,
   // the longest flows (uploads, two users, offline and back) take half a minute on a busy machine
   timeout: 60_000,
