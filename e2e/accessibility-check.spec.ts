@@ -66,3 +66,34 @@ test('the check passes the mended page, names an allowed finding no more, and re
   const allow = [{ rule: 'color-contrast', selector: '.pale', why: 'the case under test' }];
   expect(await accessibilityFindings(page, allow)).toEqual([]);
 });
+
+test('a control that begins to fade in while axe reads the page is named by its text once it stands', async ({
+  page,
+}) => {
+  // the bar fades in the moment axe's run ends, as a screen's bar does when its data comes late
+  await page.setContent(
+    doc(`<style>.in { animation: show 300ms linear 1s both; } @keyframes show { from { opacity: 0 } to { opacity: 1 } }</style>
+      <div id="bar"><button>گروه همسایگان</button></div>
+      <script>
+        let loaded;
+        let wrapped = false;
+        Object.defineProperty(window, 'axe', {
+          configurable: true,
+          set: (axe) => (loaded = axe),
+          get() {
+            if (loaded?.run && !wrapped) {
+              wrapped = true;
+              const run = loaded.run.bind(loaded);
+              loaded.run = async (...args) => {
+                const result = await run(...args);
+                document.getElementById('bar').className = 'in';
+                return result;
+              };
+            }
+            return loaded;
+          },
+        });
+      </script>`),
+  );
+  expect(await accessibilityFindings(page)).toEqual([]);
+});

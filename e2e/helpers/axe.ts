@@ -266,6 +266,8 @@ export async function accessibilityFindings(page: Page, own: readonly Allowance[
   let found = await analyze();
   // something that began to fade in while axe read the page (a snack bar after a late answer) is read again once it stands
   if (found.some((f) => f.rule === 'color-contrast')) found = await analyze();
+  // the own checks read what is seen: a part that began to fade in while axe ran is read once it stands
+  await settle(page);
   const unnamed = await page.evaluate(
     controlsNamedOnlyByPictures,
     allow.map(({ rule, selector }) => ({ rule, selector })),
