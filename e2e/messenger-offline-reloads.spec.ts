@@ -156,8 +156,9 @@ for (const kind of kinds)
       // a walk at a 4× slower CPU walks back through the screens at each reload (a reload's start and way
       // back to the conversation took 6–7 s of the group's, a write 1.3 s); every wait keeps its own limit.
       // The group's seeded walk (76 steps) at 4× took 2.3–2.5 min at a load of 25–30 and 4.5–5 min at 80:
-      // the limit grows with the walk's steps (8 min for that one), with room above the busiest run seen
-      test.setTimeout(30_000 + steps.length * (throttle > 1 ? 6_000 : 3_500));
+      // the limit grows with the walk's steps (10 min for that one), with room above the busiest run seen;
+      // the group's 44-step walk took 257 s of its old 294 s on 8 busy cores
+      test.setTimeout(30_000 + steps.length * (throttle > 1 ? 7_500 : 3_500));
       const online = { A: true, B: true };
       const sides = {} as Record<
         Who,
