@@ -51,8 +51,9 @@ const kinds: Array<{
     stored: (d) => [...slice(d).groups.values()].find((g) => g.title === 'گروه همسایگان برج')!.messages,
   },
   {
+    // the owner answers a post by swiping it
     name: 'channel',
-    replies: false,
+    replies: true,
     open: (page) => fromTab(page, 'کانالها', 'کانال اخبار ساختمان', '/messenger-channel'),
     stored: (d) => [...slice(d).channels.values()].find((c) => c.title === 'کانال اخبار ساختمان')!.messages,
   },

@@ -22,6 +22,8 @@ import { contents, DELIVERY_MS, journeysOf, messengerSlice, userPage, writeText 
  */
 
 test.use({ allowedErrors: { ...offlineCallErrors } });
+// a walk that loses a message fails the run: a retry that happens to deliver it would hide a delivery fault
+test.describe.configure({ retries: 0 });
 
 type Who = 'A' | 'B';
 type Act = 'write' | 'off' | 'on' | 'socket-drop' | 'socket-back' | 'reload' | 'wait';

@@ -1,14 +1,17 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, expectLaidOut, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { drawnIds, openConversation, prepareMessenger, storedIds } from './helpers/messenger';
+import { drawnIds, echoedRows, openConversation, prepareMessenger, storedIds } from './helpers/messenger';
+import { phoneLink } from './helpers/phone-link';
+import { writeText } from './helpers/send-walk';
 import { routePage, signInFast } from './helpers/session';
 
 /**
  * A group or a channel opened again with rows on the device draws them at
  * once, while the server's newest page is still on its way, and ends equal to
  * the server's list once it comes; a newest page that fails keeps the rows and
- * says so.
+ * says so. A catch-up that cannot read down to what is held draws the newest
+ * page alone, never a hole, and the next start fills what lies between.
  */
 
 const ZAHRA = '09120000001';
@@ -24,6 +27,7 @@ const kinds = [
     title: 'گروه همسایگان برج',
     route: '/messenger-group',
     firstPage: /\/api\/v2\/app\/messenger-groups\/messages\?(?=.*\bpage=1\b)/,
+    secondPage: /\/api\/v2\/app\/messenger-groups\/messages\?(?=.*\bpage=2\b)/,
     of: (s: State) => s.groups,
   },
   {
@@ -32,6 +36,7 @@ const kinds = [
     title: 'کانال اخبار ساختمان',
     route: '/messenger-channel',
     firstPage: /\/api\/v2\/app\/messenger-channel\/messages\?(?=.*\bpage=1\b)/,
+    secondPage: /\/api\/v2\/app\/messenger-channel\/messages\?(?=.*\bpage=2\b)/,
     of: (s: State) => s.channels,
   },
 ] as const;
@@ -43,8 +48,9 @@ const stateOf = (devserver: DevServerFixture) =>
 function writeOnServer(devserver: DevServerFixture, k: (typeof kinds)[number], content: string): void {
   const state = stateOf(devserver);
   const many = [...k.of(state).values()].find((m) => m.title === k.title)!;
-  const newest = many.messages.at(-1)!;
-  many.messages.push({ ...newest, id: state.nextId.message++, content, createdAt: new Date() });
+  // the oldest as the pattern: a copy of an own message sent by the device would carry its private id
+  const pattern = many.messages[0]!;
+  many.messages.push({ ...pattern, id: state.nextId.message++, content, createdAt: new Date() });
 }
 
 const serverList = (devserver: DevServerFixture, k: (typeof kinds)[number]) =>
@@ -106,3 +112,36 @@ for (const k of kinds) {
     }
   });
 }
+
+for (const k of kinds)
+  test(`the ${k.kind}’s catch-up that cannot read down to what is held draws the newest page alone, and the next start the whole list`, async ({
+    page,
+    context,
+    devserver,
+  }) => {
+    test.setTimeout(90_000);
+    const link = await phoneLink(context);
+    await prepareMessenger(page);
+    await signInFast(page, devserver, ZAHRA);
+    let screen = await openConversation(page, k.tab, k.title, k.route);
+    await expect.poll(() => drawnIds(page, screen)).toEqual(serverList(devserver, k));
+    // an own text's echo on the screen, then more than a page written while the socket is away
+    await writeText(page, screen, `پیش از قطع ${k.kind}`);
+    await expect(echoedRows(screen, `پیش از قطع ${k.kind}`)).toHaveCount(1);
+    await link.socket(false);
+    for (let i = 0; i < 120; i++) writeOnServer(devserver, k, `در نبود سوکت ${i}`);
+    let secondPages = 0;
+    await page.route(k.secondPage, (route) => {
+      secondPages++;
+      void route.abort('failed');
+    });
+    // the socket's return reads the newest pages; the second one fails
+    await link.socket(true);
+    await expect.poll(() => secondPages, { timeout: 30_000 }).toBeGreaterThan(0);
+    const newestPage = () => serverList(devserver, k).slice(-100);
+    await expect.poll(() => drawnIds(page, screen)).toEqual(newestPage());
+    await page.unroute(k.secondPage);
+    await page.reload();
+    screen = await openConversation(page, k.tab, k.title, k.route);
+    await expect.poll(() => drawnIds(page, screen)).toEqual(serverList(devserver, k));
+  });

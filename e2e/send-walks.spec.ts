@@ -34,6 +34,9 @@ import { routePage } from './helpers/session';
 type Step =
   { do: 'write' | 'off' | 'on' | 'socket-drop' | 'socket-back' | 'reload' } | { do: 'wait'; ms: number };
 
+// a walk that loses a message fails the run: a retry that happens to deliver it would hide a delivery fault
+test.describe.configure({ retries: 0 });
+
 function walk(seed: number, length: number, maxWrites: number): Step[] {
   const next = prng(seed);
   const steps: Step[] = [];
@@ -48,7 +51,8 @@ function walk(seed: number, length: number, maxWrites: number): Step[] {
   };
   const wait = (from: number, span: number) =>
     steps.push({ do: 'wait', ms: from + Math.floor(next() * span) });
-  while (steps.length < length) {
+  // every walk holds a reload made offline
+  while (steps.length < length || !reloadedOffline) {
     const r = next();
     if (r < 0.32) write();
     else if (r < 0.52) {

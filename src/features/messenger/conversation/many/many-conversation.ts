@@ -183,7 +183,9 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
     key: string,
     first: { data: M[]; metaData: MetaData },
   ): Promise<NewestRead<M> | null> {
-    const held = this.messages.filter((m) => m.id >= 1);
+    // what is held is the stored list as well as the screen: a read that replaced the screen leaves older
+    // rows stored below a hole, and without a mark the read goes down to the oldest of them
+    const held = [...this.messages, ...this.host.messageBox.messages(key)].filter((m) => m.id >= 1);
     const mark = this.host.messageBox.readThroughId(key) || Math.min(...held.map((m) => m.id));
     const reaches = (page: readonly M[]) => page.some((m) => m.id <= mark);
     const read: NewestRead<M> = { list: [...first.data], metaData: first.metaData, page: 1, joined: false };
@@ -229,9 +231,10 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
     const gone = shown.filter((m) => m.id >= low && m.id <= high && !seen.has(m.id)).map((m) => m.id);
     this.metadata = read.metaData;
     this.currentPage = read.page;
+    // a pushed row below a read that could not reach it leaves the screen with the held ones (it stays stored)
     this.host.collections.mergePages(
       [...list, ...below.sort(newerFirst)],
-      (m) => m.id >= low && m.id <= high,
+      (m) => m.id <= high && (m.id >= low || !read.joined),
     );
     await this.host.files.checkDownloadingFiles(list, key);
     this.host.refreshMessages();

@@ -297,4 +297,36 @@ describe('the reload after a reconnection', () => {
     expect(pagesOf(http.calls).map((p) => p['page'])).toEqual([1, 1, 2, 1]);
     expect(c.messages).toHaveLength(174);
   });
+
+  it('a read that could not reach what is held leaves no hole for good: the next ones read down to the stored rows', async () => {
+    expectConsole('warn', /^first group page failed/);
+    let newest = 10;
+    const failing = new Set([1]);
+    const { c, http } = await groupSetup((call): Answer => {
+      const page = Number(call.params['page']);
+      if (failing.has(page)) return { status: 500, data: { message: 'x' } };
+      const all = range(newest, 1);
+      return pageAnswer(all.slice((page - 1) * 100, page * 100), all.length > page * 100, page);
+    });
+    // the first page fails; a push is stored without any read of the server before it
+    c.initGroupMessages(group());
+    await vi.waitFor(() => expect(pagesOf(http.calls)).toHaveLength(1));
+    newest = 11;
+    await c.addMessageToList(group({ last_message: [messageJson(11)] }));
+    // 300 written while away; the reload's second page fails, so the screen shows the newest page alone
+    newest = 311;
+    failing.clear();
+    failing.add(2);
+    await reload();
+    expect(c.messages.map((m) => m.id)).toEqual(range(311, 212));
+    failing.clear();
+    await reload();
+    expect(c.messages.map((m) => m.id)).toEqual(range(311, 1));
+    // and a new start from what is stored draws the same
+    await c.leave();
+    c.initGroupMessages(group());
+    await vi.waitFor(() => expect(pagesOf(http.calls).at(-1)?.['page']).toBe(1));
+    await settle();
+    await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual(range(311, 1)));
+  });
 });
