@@ -209,20 +209,27 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // one long component each: galleries that show every state, pickers and gestures whose handlers share one state
-    files: [
-      'src/**/gallery/*.tsx',
-      'src/ui/sheets/sheets-gallery-section.tsx',
-      'src/features/construction/site/screens/daily-log-editor.tsx',
-      'src/features/messenger/conversation/gestures/hold-mic-button.tsx',
-      'src/ui/fields/labelled-fields.tsx',
-      'src/ui/pickers/{jalali-date-picker,time-picker}.tsx',
-      'src/ui/tutorial/tutorial.ts',
-      'src/ui/viewers/zoomable-image.tsx',
-    ],
+  // the size guide's exceptions: one long function each, with why it stays whole; each is cut when next changed
+  ...Object.entries({
+    'src/ui/gallery/kit-gallery-screen.tsx': 'a development page that draws every kit state in one list',
+    'src/features/messenger/conversation/gallery/bubble-sections.tsx':
+      'a development page that draws every bubble kind in one list',
+    'src/ui/sheets/sheets-gallery-section.tsx': 'a development section that opens every sheet from one list',
+    'src/features/construction/site/screens/daily-log-editor.tsx':
+      "the log's weather, workers and photos edit one draft, the save's",
+    'src/features/messenger/conversation/gestures/hold-mic-button.tsx':
+      'the hold, the slide to cancel and the lock share one pointer state',
+    'src/ui/fields/labelled-fields.tsx': "the field's focus, its validity and its formatter share one input",
+    'src/ui/pickers/jalali-date-picker.tsx':
+      'the day grid and the year list share one selection and one view',
+    'src/ui/pickers/time-picker.tsx': "the dial's hour and minute modes share one value and one pointer",
+    'src/ui/tutorial/tutorial.ts': "the steps, their overlay and the way back share one run's state",
+    'src/ui/viewers/zoomable-image.tsx': 'the pinch, the pan and the double tap share one transform',
+  }).map(([file, reason]) => ({
+    name: `size exception: ${reason}`,
+    files: [file],
     rules: { 'max-lines-per-function': 'off' },
-  },
+  })),
   {
     // a found element is always truthy (getBy throws first): say what it should be
     files: ['src/**/*.test.{ts,tsx}'],

@@ -1,8 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { countAppRows } from './helpers/app-data';
-import { drawnIds, echoedRows, storedIds } from './helpers/messenger';
-import { keptKindsWith } from './helpers/kept-kinds';
+import { echoedRows } from './helpers/messenger';
+import { expectEveryScreenWhole, keptKindsWith } from './helpers/kept-kinds';
 import { offlineCallErrors } from './helpers/page-errors';
 import { DELIVERY_MS, userPage, writeText } from './helpers/send-walk';
 
@@ -46,7 +45,7 @@ for (const kind of kinds)
       await expect(echoedRows(screen, 'یادداشت نخست')).toHaveCount(1);
     }
     const other = await otherReady;
-    let otherScreen = other?.screen ?? null;
+    const otherScreen = other?.screen ?? null;
     const cpu = await context.newCDPSession(page);
     await cpu.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const texts = [`پیش از بارگذاری ${kind.name}`, `پس از بارگذاری ${kind.name}`];
@@ -76,25 +75,12 @@ for (const kind of kinds)
     }
 
     await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const equal = (on: Page, list: Locator, who: string) =>
-      expect
-        .poll(async () => (await drawnIds(on, list)).join(' '), { timeout: 20_000, message: who })
-        .toBe(storedIds(kind.messages(devserver), kind.byDate).join(' '));
-    const writerWhole = async (list: Locator) => {
-      await equal(page, list, 'the writer, live');
-      await page.reload();
-      list = await kind.open(page);
-      await equal(page, list, 'the writer, after a reload');
-      await expect.poll(() => countAppRows(page, kind.box)).toBe(0);
-    };
-    const otherWhole = async () => {
-      if (!other || !otherScreen) return;
-      await equal(other.page, otherScreen, 'the other side, live');
-      await other.page.reload();
-      otherScreen = await kind.open(other.page);
-      await equal(other.page, otherScreen, 'the other side, after a reload');
-    };
-    await Promise.all([writerWhole(screen), otherWhole()]);
+    await expectEveryScreenWhole(
+      kind,
+      devserver,
+      { page, list: screen },
+      other && otherScreen ? { page: other.page, list: otherScreen } : null,
+    );
     expect(copies()).toEqual(texts);
     await other?.context.close();
     await context.close();

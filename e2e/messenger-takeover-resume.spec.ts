@@ -1,9 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { countAppRows } from './helpers/app-data';
-import { drawnIds, echoedRows, prepareMessenger, serviceWorkerActive, storedIds } from './helpers/messenger';
+import { echoedRows, prepareMessenger, serviceWorkerActive } from './helpers/messenger';
 import { pageVisibility } from './helpers/foreground';
-import { keptKindsWith } from './helpers/kept-kinds';
+import { expectEveryScreenWhole, keptKindsWith } from './helpers/kept-kinds';
 import { offlineCallErrors } from './helpers/page-errors';
 import { DELIVERY_MS, userPage, writeText } from './helpers/send-walk';
 
@@ -55,7 +54,7 @@ for (const kind of kinds)
       await page.waitForLoadState('networkidle');
       await serviceWorkerActive(page);
       const other = await otherReady;
-      let otherScreen = other?.screen ?? null;
+      const otherScreen = other?.screen ?? null;
       const kept = `نگه‌داشته، ${way}، ${kind.name}`;
       const answer = `از آن سو، ${way}، ${kind.name}`;
 
@@ -95,26 +94,12 @@ for (const kind of kinds)
         await expect(echoedRows(screen, answer)).toHaveCount(1, { timeout: 15_000 });
         await expect(echoedRows(otherScreen, kept)).toHaveCount(1);
       }
-      const equal = (on: Page, list: Locator, who: string) =>
-        expect
-          .poll(async () => (await drawnIds(on, list)).join(' '), { timeout: 20_000, message: who })
-          .toBe(storedIds(kind.messages(devserver), kind.byDate).join(' '));
-      // each device live, then after its own reload: the two side by side
-      const writerWhole = async (list: Locator) => {
-        await equal(shown, list, 'the writer, live');
-        await shown.reload();
-        list = await kind.open(shown);
-        await equal(shown, list, 'the writer, after a reload');
-        await expect.poll(() => countAppRows(shown, kind.box)).toBe(0);
-      };
-      const otherWhole = async () => {
-        if (!other || !otherScreen) return;
-        await equal(other.page, otherScreen, 'the other side, live');
-        await other.page.reload();
-        otherScreen = await kind.open(other.page);
-        await equal(other.page, otherScreen, 'the other side, after a reload');
-      };
-      await Promise.all([writerWhole(screen), otherWhole()]);
+      await expectEveryScreenWhole(
+        kind,
+        devserver,
+        { page: shown, list: screen },
+        other && otherScreen ? { page: other.page, list: otherScreen } : null,
+      );
       expect(copies()).toBe(1);
       await other?.context.close();
       await context.close();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import type { DevServerFixture } from '../fixtures';
-import { openConversation, openSavedMessages, type StoredMessage } from './messenger';
+import { expect, type DevServerFixture } from '../fixtures';
+import { countAppRows } from './app-data';
+import { drawnIds, openConversation, openSavedMessages, storedIds, type StoredMessage } from './messenger';
 import { messengerSlice } from './send-walk';
 
 const ZAHRA = '09120000001';
@@ -54,4 +55,36 @@ export const keptKinds: readonly KeptKind[] = [
 /** The table with what a test adds to each kind (the other member, …), by the kind's name. */
 export function keptKindsWith<T extends object>(extra: Record<KeptKind['name'], T>): Array<KeptKind & T> {
   return keptKinds.map((kind) => ({ ...kind, ...extra[kind.name] }));
+}
+
+/** One device's conversation of the walk: its page and the list it draws. */
+export interface OpenConversation {
+  page: Page;
+  list: Locator;
+}
+
+/**
+ * Every screen equals devserver's list of the conversation, live and then after its own reload, the two
+ * devices side by side; the writer's unsent box is empty by then.
+ */
+export async function expectEveryScreenWhole(
+  kind: KeptKind,
+  devserver: DevServerFixture,
+  writer: OpenConversation,
+  other: OpenConversation | null,
+): Promise<void> {
+  const equal = (on: OpenConversation, who: string) =>
+    expect
+      .poll(async () => (await drawnIds(on.page, on.list)).join(' '), { timeout: 20_000, message: who })
+      .toBe(storedIds(kind.messages(devserver), kind.byDate).join(' '));
+  const whole = async (on: OpenConversation, who: string) => {
+    await equal(on, `${who}, live`);
+    await on.page.reload();
+    await equal({ page: on.page, list: await kind.open(on.page) }, `${who}, after a reload`);
+  };
+  const writerWhole = async () => {
+    await whole(writer, 'the writer');
+    await expect.poll(() => countAppRows(writer.page, kind.box)).toBe(0);
+  };
+  await Promise.all([writerWhole(), other && whole(other, 'the other side')]);
 }

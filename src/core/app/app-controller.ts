@@ -24,6 +24,7 @@ import { session } from '@/core/session/session';
 import { regionSettingKeys } from '@/core/settings/region-keys';
 import { homeSettingKeys } from '@/core/settings/home-keys';
 import { getVoicePlayingSpeed, type PlayingSpeed } from '@/core/media/playing-speed';
+import { isObject } from '@/core/json/json-read';
 
 export const settingsKeys = {
   firstRun: 'is_first_run_token',
@@ -48,7 +49,7 @@ export function detectInstallSource(
 }
 
 function isRegion(v: unknown): v is RegionJson {
-  return typeof v === 'object' && v !== null && typeof (v as RegionJson).id === 'number';
+  return isObject(v) && typeof v.id === 'number';
 }
 
 export interface AppControllerDeps {

@@ -3,6 +3,7 @@ import { apiBaseUrl, httpSettings } from '@/core/http/config';
 import { serverErrorHook } from '@/core/http/client';
 import { navigation } from '@/core/navigation/navigator';
 import { parseFrames, topAppFrame } from './stack-frames';
+import { isObject, lenientObject, textOf } from '@/core/json/json-read';
 
 /** A server answer of status 500 or more, reported as an error of its own. */
 export class HttpServerError extends Error {
@@ -178,10 +179,8 @@ export class ErrorReporterService {
       let responseMessage = '';
       try {
         const body = response.data;
-        if (body && typeof body === 'object' && !Array.isArray(body) && !(body instanceof Blob)) {
-          const m = (body as Json).message;
-          responseMessage =
-            m === undefined || m === null ? '' : typeof m === 'string' ? m : JSON.stringify(m);
+        if (isObject(body) && !(body instanceof Blob)) {
+          responseMessage = textOf(body.message);
         } else if (body !== undefined && body !== null) {
           responseMessage = String(body);
         }
@@ -303,9 +302,8 @@ export class ErrorReporterService {
       try {
         const response = await this.deps.http().get(apiBaseUrl() + '/public/app-config', { headers: {} });
         const body = response.data as unknown;
-        if (response.status === 200 && body && typeof body === 'object' && !Array.isArray(body)) {
-          const raw = (body as Json).data;
-          const d = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Json) : {};
+        if (response.status === 200 && isObject(body)) {
+          const d = lenientObject(body.data);
           this.environment =
             d.environment === undefined || d.environment === null ? 'production' : String(d.environment);
           this.setDsn(d.sentry_dsn === undefined || d.sentry_dsn === null ? '' : String(d.sentry_dsn));

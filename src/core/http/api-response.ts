@@ -1,4 +1,4 @@
-import { isObject } from '@/core/json/json-read';
+import { isObject, lenientInt, reqBool, reqInt, reqObject } from '@/core/json/json-read';
 
 /** The core's text for a failure that says nothing the user can read. */
 export const unknownFailureText = 'خطای نامشخص';
@@ -44,9 +44,8 @@ export class ApiResponse implements Failure {
 
   /** Integer status of a JSON value: a number's integer part, or decimal text; otherwise none. */
   static _statusCode(value: unknown): number | null {
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-    const text = value === undefined || value === null ? '' : String(value);
-    return /^[+-]?\d+$/.test(text.trim()) ? parseInt(text.trim(), 10) : null;
+    const code = lenientInt(value, NaN);
+    return Number.isNaN(code) ? null : code;
   }
 
   /** Reads a failure body; anything that is not a JSON object reads as an empty one. */
@@ -142,18 +141,9 @@ export class MetaData {
   ) {}
 
   static fromJson(json: unknown): MetaData {
-    if (!isObject(json)) throw new TypeError('MetaData: not an object');
-    const int = (key: string) => {
-      const v = json[key];
-      if (typeof v !== 'number' || !Number.isFinite(v))
-        throw new TypeError(`MetaData: "${key}" is not a number`);
-      return Math.trunc(v);
-    };
-    const bool = (key: string) => {
-      const v = json[key];
-      if (typeof v !== 'boolean') throw new TypeError(`MetaData: "${key}" is not a boolean`);
-      return v;
-    };
+    const j = reqObject(json, 'MetaData');
+    const int = (key: string) => reqInt(j, key, 'MetaData');
+    const bool = (key: string) => reqBool(j, key, 'MetaData');
     return new MetaData(int('page'), int('total_page'), int('per_page'), bool('next'), bool('back'));
   }
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, type IObservableValu
 import { ErrorHandler, type ApiResponse } from '@/core/http/api-response';
 import { bandarAbbasCity, fakeCity, fakeProvince, hormozganProvince } from '@/core/helpers/placeholders';
 import { storageBox } from '@/core/settings/settings-store';
+import { objectOrNull } from '@/core/json/json-read';
 import { TextController } from '@/core/helpers/text-controller';
 import { LocationApi } from './location-api';
 import type { CallOptions } from '@/core/http/http-service';
@@ -21,11 +22,8 @@ const defaultProvinceName = 'هرمزگان';
 
 /** The chosen province's name as the app keeps it (the same settings key the app controller writes). */
 function storedProvinceName(): string {
-  const stored = storageBox.read<unknown>('selected_province');
-  if (stored && typeof stored === 'object' && typeof (stored as { name?: unknown }).name === 'string') {
-    return (stored as { name: string }).name;
-  }
-  return fakeProvince().name;
+  const name = objectOrNull(storageBox.read<unknown>('selected_province'))?.name;
+  return typeof name === 'string' ? name : fakeProvince().name;
 }
 
 /** Holder of the province lists, the chosen province's cities and the working choice. */

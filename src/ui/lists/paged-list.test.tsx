@@ -1,22 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedList } from './paged-list';
 import { PagingController } from './paging-controller';
+import { expectNoPull, expectPullRefreshes, MeasuredList, stubListMeasures } from './testing/pull-gesture';
 
-// jsdom measures nothing; the list library sizes itself from the mock context below
-vi.stubGlobal(
-  'ResizeObserver',
-  class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  },
-);
-
+stubListMeasures();
 afterEach(cleanup);
-
-const touch = (y: number) => [{ clientY: y, clientX: 10, identifier: 0 }];
 
 function list() {
   const controller = new PagingController<number, string>(1);
@@ -24,7 +13,7 @@ function list() {
   const refresh = vi.spyOn(controller, 'refresh');
   let drawn = 0;
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
+    <MeasuredList>
       <PagedList
         controller={controller}
         onPageRequest={() => undefined}
@@ -37,7 +26,7 @@ function list() {
         header={<h2>سرصفحه</h2>}
         testId="list"
       />
-    </VirtuosoMockContext.Provider>,
+    </MeasuredList>,
   );
   return { refresh, drawn: () => drawn };
 }
@@ -50,25 +39,13 @@ describe('PagedList', () => {
     expect(scroller.hasAttribute('data-virtuoso-scroller')).toBe(true);
     expect(scroller.contains(screen.getByRole('heading', { name: 'سرصفحه' }))).toBe(true);
     expect(scroller.contains(screen.getByText('پ'))).toBe(true);
-    const before = drawn();
-    fireEvent.touchStart(scroller, { touches: touch(100) });
-    for (const y of [120, 150, 190]) fireEvent.touchMove(scroller, { touches: touch(y) });
-    expect(screen.getByTestId('water-drop')).toBeShown();
-    // following the finger draws the drop alone, never a card again
-    expect(drawn()).toBe(before);
-    act(() => void fireEvent.touchEnd(scroller, { changedTouches: touch(190) }));
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('water-drop')).toBeNull();
+    expectPullRefreshes(scroller, refresh, drawn);
   });
 
   it('a finger moving over a list scrolled away from its top neither pulls nor refreshes', () => {
     const { refresh } = list();
     const scroller = screen.getByTestId('list');
     scroller.scrollTop = 300;
-    fireEvent.touchStart(scroller, { touches: touch(100) });
-    fireEvent.touchMove(scroller, { touches: touch(260) });
-    expect(screen.queryByTestId('water-drop')).toBeNull();
-    fireEvent.touchEnd(scroller, { changedTouches: touch(260) });
-    expect(refresh).not.toHaveBeenCalled();
+    expectNoPull(scroller, refresh);
   });
 });

@@ -62,7 +62,7 @@ export function openImageUploaderBottomSheet(
       return (
         <BottomSheetBody height={height}>
           <div className={styles.column} data-testid="image-uploader-sheet">
-            <div style={{ height: 4 }} />
+            <div style={{ height: AppSpace[2] }} />
             <SheetTitleRow title={title('بارگذاری تصویر')} onClose={() => close()} />
             <div style={{ height: 22 }} />
             <div className={styles.tiles} style={{ gap: 13 }}>
@@ -83,7 +83,7 @@ export function openImageUploaderBottomSheet(
                 onTap={async () => finish(await safely(() => takeCompressedCroppedImage()))}
               />
             </div>
-            <div style={{ height: 20 }} />
+            <div style={{ height: AppSpace[10] }} />
             <SecondaryButton text="انصراف" onTap={() => close()} />
           </div>
         </BottomSheetBody>
@@ -139,7 +139,7 @@ export function openMultiMediaBottomSheet(options: MultiMediaOptions): Promise<v
       return (
         <BottomSheetBody height={height}>
           <div className={styles.fill} data-testid="multi-media-sheet">
-            <div style={{ height: 4 }} />
+            <div style={{ height: AppSpace[2] }} />
             <SheetTitleRow title={title('بارگذاری چندرسانهای')} onClose={() => close()} />
             <div style={{ height: 22 }} />
             <div className={styles.tiles} style={{ gap: AppSpace[4] }}>

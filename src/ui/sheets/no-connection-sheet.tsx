@@ -1,3 +1,4 @@
+import { AppSpace } from '@/core/theme/scales';
 import { useEffect } from 'react';
 import { AppImages } from '@/core/theme';
 import type { Navigator } from '@/core/navigation';
@@ -24,7 +25,7 @@ export function noConnectionBottomSheet(
         <div style={{ height: 30, flex: 'none' }} />
         <img src={AppImages.noConnection} width={250} height={150} alt="" />
         <h2 className={styles.title}>اتصال برقرار نشد!</h2>
-        <div style={{ height: 8, flex: 'none' }} />
+        <div style={{ height: AppSpace[4], flex: 'none' }} />
         <p className={styles.text}>لطفا از وصل بودن اتصال اینترنت خود مطمئن شده و دوباره امتحان کنید</p>
         <div style={{ height: 50, flex: 'none' }} />
         <button

@@ -1,3 +1,4 @@
+import { AppSpace } from '@/core/theme/scales';
 import type { ReactNode } from 'react';
 import { GradientButton, SecondaryButton } from '@/ui/buttons';
 import { screenHeightPart } from './screen-size';
@@ -23,7 +24,7 @@ export function openRequestForPermissionBottomSheet(
     >
       <div style={{ height: 22, flex: 'none' }} />
       <PermissionIcon size={56} className={styles.logoutIcon} />
-      <div style={{ height: 12, flex: 'none' }} />
+      <div style={{ height: AppSpace[6], flex: 'none' }} />
       <p className={styles.permissionText}>
         <span>اپلیکیشن زاندورو به دسترسی </span>
         <span className={styles.permissionName}>{permissionName}</span>

@@ -1,3 +1,4 @@
+import { AppSpace } from '@/core/theme/scales';
 import vpnPicture from './images/vpn.svg';
 import type { Navigator } from '@/core/navigation';
 import { openBottomSheet } from './open-sheet';
@@ -11,10 +12,10 @@ export function openVpnConnectionBottomSheet(options: { navigator?: Navigator } 
   return openBottomSheet<void>(
     (close) => (
       <div className={styles.column} style={{ height }} data-testid="vpn-sheet">
-        <div style={{ height: 40, flex: 'none' }} />
+        <div style={{ height: AppSpace[20], flex: 'none' }} />
         <img src={vpnPicture} alt="" />
         <h2 className={styles.title}>لطفا VPN خود را غیرفعال نمایید</h2>
-        <div style={{ height: 8, flex: 'none' }} />
+        <div style={{ height: AppSpace[4], flex: 'none' }} />
         <p className={styles.text}>به جهت کاربری بهتر، لطفا VPN خود را غیرفعال و مجددا تلاش کنید</p>
         <div style={{ height: 50, flex: 'none' }} />
         <button

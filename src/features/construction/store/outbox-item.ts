@@ -1,7 +1,7 @@
 import { safeFileName } from '@/core/files/safe-file-name';
 import { platformWallClock } from '@/core/helpers/functions/dates';
 import { parseExactJson, stringifyExactJson } from '@/core/json/exact-json';
-import { isObject, type Json } from '@/core/json/json-read';
+import { isObject, stringOf, type Json } from '@/core/json/json-read';
 import { parseIso } from '@/core/helpers/functions/dates';
 
 export type OutboxKind = 'expense' | 'note' | 'daily_log' | 'purchase';
@@ -103,7 +103,6 @@ export class OutboxItem {
 
   /** Lenient: a damaged or older list never stops the outbox. Photo paths outside the folder are dropped. */
   static fromJson(j: Json): OutboxItem {
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     const images = Array.isArray(j.images) ? j.images.map((e) => String(e)).filter(isOutboxCopyPath) : [];
     return new OutboxItem(
       String(j.id ?? null),
@@ -112,9 +111,9 @@ export class OutboxItem {
       intOf(j.project_id),
       bodyOf(j.body),
       images,
-      text(j.title),
+      stringOf(j.title),
       (typeof j.created_at === 'string' && parseIso(j.created_at)) || new Date(),
-      text(j.error),
+      stringOf(j.error),
     );
   }
 }

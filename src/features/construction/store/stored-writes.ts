@@ -1,3 +1,4 @@
+import { isObject } from '@/core/json/json-read';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 
 /** The settings key of the outbox's items. */
@@ -9,7 +10,5 @@ export const outboxKey = 'construction_outbox';
  */
 export function storedConstructionWrites(storage: SettingsStore = storageBox): number {
   const stored = storage.read<unknown>(outboxKey);
-  return Array.isArray(stored)
-    ? stored.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item)).length
-    : 0;
+  return Array.isArray(stored) ? stored.filter(isObject).length : 0;
 }

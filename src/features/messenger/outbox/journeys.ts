@@ -1,3 +1,5 @@
+import { objectOrNull } from '@/core/json/json-read';
+
 /**
  * Where each outgoing message has been, by private id: queued, kept in its unsent box, emitted, resent,
  * echoed or refused, out of the box. Development and end-to-end builds keep it (in the tab's session
@@ -12,8 +14,8 @@ const storageKey = 'message-journeys';
 function load(): Record<string, string[]> {
   try {
     const raw = sessionStorage.getItem(storageKey);
-    const parsed: unknown = raw ? JSON.parse(raw) : {};
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, string[]>) : {};
+    const parsed = objectOrNull(raw ? JSON.parse(raw) : {});
+    return parsed ? (parsed as Record<string, string[]>) : {};
   } catch {
     return {};
   }

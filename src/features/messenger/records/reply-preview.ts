@@ -1,6 +1,6 @@
 import { logicalOrder } from '@/core/helpers/bidi-text';
 import { chatMessageTypeFromName, previewTextOf, type ChatMessageType } from './enums';
-import { isObject, textOf, type Json } from '@/core/json/json-read';
+import { isObject, lenientText, textOf, type Json } from '@/core/json/json-read';
 
 /** The short form of the message that another message answers. */
 export class ReplyPreview {
@@ -47,13 +47,12 @@ export class ReplyPreview {
     if (!isObject(decoded)) return null;
     const id = decoded['id'];
     if (id !== undefined && id !== null && typeof id !== 'number') return null;
-    const str = (k: string) => (typeof decoded[k] === 'string' ? (decoded[k] as string) : '');
     return new ReplyPreview(
       typeof id === 'number' ? Math.trunc(id) : 0,
-      logicalOrder(str('sender_name')),
+      logicalOrder(lenientText(decoded['sender_name'])),
       ReplyPreview._typeFromName(decoded['type']),
-      str('content'),
-      str('caption'),
+      lenientText(decoded['content']),
+      lenientText(decoded['caption']),
     );
   }
 

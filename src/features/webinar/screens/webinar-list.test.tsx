@@ -1,28 +1,22 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  expectNoPull,
+  expectPullRefreshes,
+  MeasuredList,
+  stubListMeasures,
+} from '@/ui/lists/testing/pull-gesture';
 import { WebinarList } from './webinar-parts';
 
-// jsdom measures nothing; the list library sizes itself from the mock context below
-vi.stubGlobal(
-  'ResizeObserver',
-  class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  },
-);
-
+stubListMeasures();
 afterEach(cleanup);
-
-const touch = (y: number) => [{ clientY: y, clientX: 10, identifier: 0 }];
 
 function list(placeholder: string | null) {
   const onRefresh = vi.fn();
   const onEnd = vi.fn();
   let drawn = 0;
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
+    <MeasuredList>
       <WebinarList
         items={[1, 2, 3]}
         itemKey={(n) => n}
@@ -37,7 +31,7 @@ function list(placeholder: string | null) {
         testId="webinar-list"
         endSpace={96}
       />
-    </VirtuosoMockContext.Provider>,
+    </MeasuredList>,
   );
   return { onRefresh, onEnd, drawn: () => drawn, scroller: screen.getByTestId('webinar-list') };
 }
@@ -55,15 +49,7 @@ describe('WebinarList', () => {
       expect(scroller.contains(screen.getByRole('heading', { name: 'ماه جاری' }))).toBe(true);
       expect(scroller.contains(screen.getByText(shown))).toBe(true);
       if (placeholder) expect(screen.queryByText('جلسه 1')).toBeNull();
-      const before = drawn();
-      fireEvent.touchStart(scroller, { touches: touch(100) });
-      for (const y of [120, 150, 190]) fireEvent.touchMove(scroller, { touches: touch(y) });
-      expect(screen.getByTestId('water-drop')).toBeShown();
-      // following the finger draws the drop alone, never a card again
-      expect(drawn()).toBe(before);
-      act(() => void fireEvent.touchEnd(scroller, { changedTouches: touch(190) }));
-      expect(onRefresh).toHaveBeenCalledTimes(1);
-      expect(screen.queryByTestId('water-drop')).toBeNull();
+      expectPullRefreshes(scroller, onRefresh, drawn);
     },
   );
 
@@ -73,11 +59,7 @@ describe('WebinarList', () => {
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
     scroller.scrollTop = 250;
     fireEvent.scroll(scroller);
-    fireEvent.touchStart(scroller, { touches: touch(100) });
-    fireEvent.touchMove(scroller, { touches: touch(260) });
-    expect(screen.queryByTestId('water-drop')).toBeNull();
-    fireEvent.touchEnd(scroller, { changedTouches: touch(260) });
-    expect(onRefresh).not.toHaveBeenCalled();
+    expectNoPull(scroller, onRefresh);
     expect(onEnd).not.toHaveBeenCalled();
     // the room under the last card is slack: the end is reached before it is scrolled through
     scroller.scrollTop = 310;

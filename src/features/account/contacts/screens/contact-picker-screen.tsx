@@ -37,7 +37,15 @@ function ContactPickerScreen() {
 
   return (
     <main className={styles.page} data-testid="contact-picker">
-      <header style={{ display: 'flex', alignItems: 'center', gap: AppSpace[4], padding: '12px 16px' }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: AppSpace[4],
+          paddingBlock: AppSpace[6],
+          paddingInline: AppSpace[8],
+        }}
+      >
         <AppBackButton />
         <h1 className={AppTextStyles.appBarTextStyle} style={{ margin: 0 }}>
           انتخاب مخاطبان

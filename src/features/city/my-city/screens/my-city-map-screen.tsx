@@ -1,3 +1,4 @@
+import { AppSpace } from '@/core/theme/scales';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
@@ -90,7 +91,7 @@ const TopMapLayer = observer(function TopMapLayer({ c }: { c: C }) {
           onTap={() => void navigation.push('/my-city-search')}
         />
       </div>
-      <div style={{ blockSize: 14 }} />
+      <div style={{ blockSize: AppSpace[7] }} />
       <MyCityCategoryList selected={c.selectedLocationType} onSelect={(t) => c.updateLocationType(t)} />
     </div>
   );

@@ -1,3 +1,4 @@
+import { AppSpace } from '@/core/theme/scales';
 import { useEffect, useRef, useState } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
 import { isObject } from '@/core/json/json-read';
@@ -131,7 +132,7 @@ export default function PlaceLocationPickerScreen({ api: given }: { api?: MyMapA
         />
         <div className={styles.pin} aria-hidden>
           <PickerPinIcon />
-          <span style={{ blockSize: 40 }} />
+          <span style={{ blockSize: AppSpace[20] }} />
         </div>
         <div className={styles.hint}>نقشه را جابهجا کنید تا نشانگر روی محل دقیق قرار بگیرد.</div>
         <button

@@ -136,7 +136,14 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
   return (
     <div
       className={styles.fields}
-      style={{ gap: AppSpace[5], maxBlockSize: '85vh', overflowY: 'auto', padding: '16px 20px 24px' }}
+      style={{
+        gap: AppSpace[5],
+        maxBlockSize: '85vh',
+        overflowY: 'auto',
+        paddingBlockStart: AppSpace[8],
+        paddingInline: AppSpace[10],
+        paddingBlockEnd: AppSpace[12],
+      }}
       data-testid="material-detail"
     >
       <div className={styles.between}>
@@ -170,7 +177,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
         <button
           type="button"
           className={styles.outlined}
-          style={{ padding: '8px 14px', fontSize: textSize(13) }}
+          style={{ paddingBlock: AppSpace[4], paddingInline: AppSpace[7], fontSize: textSize(13) }}
           onClick={() => void openMarketplaceInquiry(m.title)}
         >
           <LineIcon name="storefront" size={18} />

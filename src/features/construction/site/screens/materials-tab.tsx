@@ -1,3 +1,4 @@
+import { AppSpace } from '@/core/theme/scales';
 import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/registry/use-controller';
@@ -28,7 +29,7 @@ export function MaterialTile({
     <button
       type="button"
       className={styles.card}
-      style={{ border: 0, padding: '6px 0' }}
+      style={{ border: 0, paddingBlock: AppSpace[3], paddingInline: 0 }}
       data-testid="material-tile"
       onClick={() => void showMaterialDetail(extras, m.id)}
     >

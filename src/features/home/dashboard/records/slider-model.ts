@@ -1,4 +1,4 @@
-import { isObject } from '@/core/json/json-read';
+import { isObject, lenientText } from '@/core/json/json-read';
 import type { Fields, RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import './record-types';
@@ -15,9 +15,8 @@ export class SliderModel {
   /** Lenient: a member of the wrong type takes its default. */
   static fromJson(json: unknown): SliderModel {
     if (!isObject(json)) return new SliderModel();
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
     const id = typeof json.id === 'number' && Number.isFinite(json.id) ? Math.trunc(json.id) : -1;
-    return new SliderModel(id, text(json.title), text(json.thumbnail), text(json.url));
+    return new SliderModel(id, lenientText(json.title), lenientText(json.thumbnail), lenientText(json.url));
   }
 
   toJson() {

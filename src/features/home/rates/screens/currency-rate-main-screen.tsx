@@ -1,3 +1,4 @@
+import { AppSpace } from '@/core/theme/scales';
 import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
@@ -74,7 +75,7 @@ const RatesContent = observer(function RatesContent({
         ))}
       </div>
       {/* with the column's two gaps of 10 the card sits 30 below the categories */}
-      <div style={{ blockSize: 10 }} />
+      <div style={{ blockSize: AppSpace[5] }} />
       <div className={styles.contentUpdate}>
         <LastTimeUpdateCard time={c.lastUpdateTime} />
       </div>
@@ -133,9 +134,9 @@ const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({
         <LoadFailureView message={ratesFailedText} onRetry={() => void c.fetchMarketStats()} />
       ) : (
         <>
-          <div style={{ blockSize: 16 }} />
+          <div style={{ blockSize: AppSpace[8] }} />
           <LastTimeUpdateCard time={c.lastUpdateTime} />
-          <div style={{ blockSize: 16 }} />
+          <div style={{ blockSize: AppSpace[8] }} />
           {/* only the list scrolls: the tab bar stays in its app-bar slot */}
           <div
             className={styles.vList}

@@ -1,3 +1,4 @@
+import { AppSpace } from '@/core/theme/scales';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useRouteArgument } from '@/core/navigation';
@@ -158,7 +159,7 @@ export default observer(function InactiveServiceCommentScreen() {
         )}
         {c.moreFailure && <NoConnectionState onRetry={() => void c.loadMoreComments()} />}
       </div>
-      <div style={{ blockSize: 20 }} />
+      <div style={{ blockSize: AppSpace[10] }} />
       <ReplyBanner c={c} />
       <CommentInputStrip controller={c} />
     </div>

@@ -1,3 +1,4 @@
+import { AppSpace } from '@/core/theme/scales';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
@@ -128,7 +129,7 @@ const InfoBody = observer(function InfoBody({ c, tile }: { c: ServiceController;
         </button>
       </div>
       <p className={styles.description}>{detail.info.description}</p>
-      <div style={{ blockSize: 40 }} />
+      <div style={{ blockSize: AppSpace[20] }} />
       <ViewCommentButton detail={detail} />
       <div style={{ blockSize: 50 }} />
     </div>

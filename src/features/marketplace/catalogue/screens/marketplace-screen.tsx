@@ -1,3 +1,4 @@
+import { AppSpace } from '@/core/theme/scales';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigation } from '@/core/navigation';
@@ -53,7 +54,7 @@ const MarketplaceScreen = observer(function MarketplaceScreen() {
           isLoading={controller.isHomeLoading}
           onTap={(i) => openCategory(controller.categories[i] ?? allCategory)}
         />
-        <div style={{ blockSize: 40 }} />
+        <div style={{ blockSize: AppSpace[20] }} />
         <MarketPlaceHomeBody controller={controller} />
         <div style={{ blockSize: 60 }} />
       </div>

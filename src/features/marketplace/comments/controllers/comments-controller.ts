@@ -1,3 +1,4 @@
+import { stringOf } from '@/core/json/json-read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiResponse } from '@/core/http/api-response';
 import { roundHalfAwayFromZero } from '@/core/helpers/number-format';
@@ -15,7 +16,7 @@ export const moreCommentsFailedText = 'دریافت دیدگاههای بیشت�
 export function commentErrorText(f: unknown): string {
   if (!(f instanceof ApiResponse)) return serverErrorText;
   if (Array.isArray(f.message)) return f.message.map((m) => String(m)).join('\n');
-  const text = f.message === undefined || f.message === null ? '' : String(f.message);
+  const text = stringOf(f.message);
   return text === '' ? serverErrorText : text;
 }
 

@@ -1,3 +1,4 @@
+import { AppSpace } from '@/core/theme/scales';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '@/core/registry/use-controller';
@@ -21,7 +22,7 @@ const UpgradeToSeller3Screen = observer(function UpgradeToSeller3Screen() {
         <div className={styles.about}>
           <SellerTextField controller={c.aboutController} hint="توضیحات" label="درباره نمایشگاه" multiline />
         </div>
-        <div style={{ blockSize: 12 }} />
+        <div style={{ blockSize: AppSpace[6] }} />
         <UploadPercentage height={6} width="100%" />
       </div>
       <StepButton controller={c} onTap={() => void c.promote()} />

@@ -43,11 +43,11 @@ export const StorefrontDeskHeader = observer(function StorefrontDeskHeader({
           <div className={styles.headerRow}>
             <MarketplacePinIcon size={16} />
             <span style={{ marginInlineStart: AppSpace[2] }}>{d.province.name}</span>
-            <span style={{ inlineSize: 8 }} />
+            <span style={{ inlineSize: AppSpace[4] }} />
             <RatingView rating={d.score} isHighlighted />
             {d.hasAdoptive && (
               <>
-                <span style={{ inlineSize: 8 }} />
+                <span style={{ inlineSize: AppSpace[4] }} />
                 <Tag
                   text="برگزیده"
                   fontSize={12}

@@ -1,3 +1,4 @@
+import { AppSpace } from '@/core/theme/scales';
 import { observer } from 'mobx-react-lite';
 import { LinearLoadingState } from '@/ui/state-views';
 import { LoadFailureView } from '@/ui/state-views/load-failure';
@@ -26,7 +27,7 @@ const EditBody = observer(function EditBody({ c }: { c: CreateRealEstateAdContro
     <>
       <Progress c={c} />
       <AdvertisementType c={c} />
-      <div style={{ blockSize: 16 }} />
+      <div style={{ blockSize: AppSpace[8] }} />
       <CreateAdvertisementFormBody c={c} />
     </>
   );

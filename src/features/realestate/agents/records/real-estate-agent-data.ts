@@ -51,8 +51,14 @@ export class RealEstateAgentData implements RealEstateAgentFields {
 
   constructor(values: Partial<RealEstateAgentFields> = {}) {
     Object.assign(this, values);
-    // a desk changes the user's own agency in place (a verified number, a deleted advertisement)
-    makeObservable(this, { numberOfAds: observable, validatePhone: observable, phone: observable });
+    // a desk changes the user's own agency in place (a verified number, a deleted advertisement), and
+    // the mark is flipped on one card while the same agency may be on another
+    makeObservable(this, {
+      numberOfAds: observable,
+      validatePhone: observable,
+      phone: observable,
+      isSelected: observable,
+    });
   }
 
   copy(values: Partial<RealEstateAgentFields> = {}): RealEstateAgentData {

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { RealEstateAgentDataSource } from './real-estate-agent-data-source';
 import type { RealEstateAgentData } from '../records/real-estate-agent-data';
 import { realEstateHome } from '../ports/real-estate-home-port';
@@ -21,17 +21,6 @@ export function setFavouriteAgentsHolder(
 }
 
 /**
- * Raised on every mark change: one agency can be on several cards at once
- * (the latest list and the favourites), and each must show its mark as it is now.
- */
-const marks = observable.box(0);
-
-/** Cards read this to redraw after any mark change. */
-export function favouriteMarksRevision(): number {
-  return marks.get();
-}
-
-/**
  * Puts a marked agency into the favourites list (once, by id) or takes an
  * unmarked one out, then stores its mark. The caller has flipped `isSelected`.
  * The list follows the mark, as the store does: a server list carries no
@@ -47,7 +36,6 @@ export async function favoriteEstateAgent(agent: RealEstateAgentData): Promise<v
         if (at < 0) list.push(agent);
       } else if (at >= 0) list.splice(at, 1);
     }
-    marks.set(marks.get() + 1);
   });
   try {
     await store().favoriteAgent(agent);

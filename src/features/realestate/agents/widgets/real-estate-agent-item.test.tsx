@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { RealEstateAgentData, RealEstateAgentDataAdapter } from '../records/real-estate-agent-data';
 import { RealEstateAgentDataSource } from '../store/real-estate-agent-data-source';
@@ -37,4 +38,14 @@ it('an agency on two cards (latest list and favourites) shows its mark on both a
   fireEvent.click(screen.getAllByRole('button', { name: 'نشان کردن' })[1]);
   expect(marks()).toEqual(['false', 'false']);
   expect(holder.selectedAgents).toEqual([]);
+});
+
+it('a card follows the mark of its agency however it changes, not only through its own tap', () => {
+  const agency = new RealEstateAgentData({ id: 7, name: 'املاک ساحل' });
+  render(<RealEstateAgentItem agent={agency} />);
+  const mark = () => screen.getByRole('button', { name: 'نشان کردن' }).getAttribute('aria-pressed');
+  expect(mark()).toBe('false');
+  // a list read again marks its agencies from the store
+  act(() => runInAction(() => (agency.isSelected = true)));
+  expect(mark()).toBe('true');
 });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { adCountLabel } from '@/core/helpers/extensions/labels';
@@ -6,7 +7,7 @@ import { CardLabelButton } from '@/ui/buttons/card-label-button';
 import { BookmarkWidget } from '@/ui/display/bookmark-widget';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { RatingView } from '@/ui/rating/rating-view';
-import { favoriteEstateAgent, favouriteMarksRevision } from '../store/favourite-agents';
+import { favoriteEstateAgent } from '../store/favourite-agents';
 import type { RealEstateAgentData } from '../records/real-estate-agent-data';
 import styles from './agents.module.css';
 import { LineIcon } from '@/ui/icons';
@@ -23,7 +24,6 @@ export const RealEstateAgentItem = observer(function RealEstateAgentItem({
   agent: RealEstateAgentData;
   fill?: boolean;
 }) {
-  favouriteMarksRevision();
   const open = () => {
     void sendAnalyticsEvent('real-estate-agent-single-event');
     void navigation.push('/consultant-detail', agent);
@@ -38,7 +38,7 @@ export const RealEstateAgentItem = observer(function RealEstateAgentItem({
         <BookmarkWidget
           bookmarked={agent.isSelected}
           onTap={() => {
-            agent.isSelected = !agent.isSelected;
+            runInAction(() => (agent.isSelected = !agent.isSelected));
             void favoriteEstateAgent(agent);
           }}
         />

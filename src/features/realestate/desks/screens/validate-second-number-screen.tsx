@@ -1,3 +1,4 @@
+import { AppSpace } from '@/core/theme/scales';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { latinDigits } from '@/core/helpers/number-format';
@@ -130,7 +131,7 @@ const StepTwo = observer(function StepTwo({ c }: { c: EstateDesktopController })
           void c.secondNumber.verifyClientSecondNumber();
         }}
       />
-      <div style={{ blockSize: 16 }} />
+      <div style={{ blockSize: AppSpace[8] }} />
       <SecondaryButton text="ویرایش شماره" onTap={() => c.secondNumber.setEnteringSecondNumber(true)} />
       <div className={styles.stepSpace2} />
     </>

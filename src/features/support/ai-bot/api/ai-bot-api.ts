@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
-import { isObject } from '@/core/json/json-read';
+import { isObject, textOf } from '@/core/json/json-read';
 import { acceptBelow600, diagnosticsResponse, httpSettings } from '@/core/http';
 import { aiAgentSettings, type AiAgentSettings } from './ai-agent-config';
 
@@ -37,7 +37,7 @@ export class AiBotApi {
       if (response.status !== 200 || !isObject(response.data)) return failed;
       const answer = response.data.answer;
       if (answer === undefined || answer === null) return failed;
-      const text = typeof answer === 'object' ? JSON.stringify(answer) : String(answer);
+      const text = textOf(answer);
       return text === '' ? failed : { ok: true, answer: text };
     } catch (e) {
       console.error('sendQueryToAgent failed', e instanceof Error ? e.message : e);
