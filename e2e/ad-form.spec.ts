@@ -757,6 +757,8 @@ test.describe('the video of an advertisement', () => {
     await routePage(page, '/display-video').getByRole('button', { name: 'تایید' }).click();
     expect((await answered).equals(video)).toBe(true);
     await expect(form.getByTestId('video-tile')).toHaveCount(1);
+    // devserver gives the video no thumbnail: the tile draws its colour and play picture, no picture of the file
+    await expect(form.getByTestId('video-tile').locator('img')).toHaveCount(0);
     await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
     await expect(sheet.getByText('بارگذاری تصویر')).toBeVisible();
     await expect(sheet.getByText('بارگذاری ویدیو')).toHaveCount(0);

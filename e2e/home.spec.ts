@@ -103,6 +103,10 @@ test('after sign-in the home tab shows the slider, pinned services, banner and l
   await expect(main.getByTestId('app-banner').locator('img')).toHaveAttribute('src', /banner-home\.svg/);
   // the banner link is named by its title
   await expect(main.getByRole('link', { name: 'ثبت آگهی رایگان', exact: true })).toBeVisible();
+  // a browser that blocks the banner's new tab: the tap says the link did not open
+  await page.evaluate(() => (window.open = () => null));
+  await main.getByRole('link', { name: 'ثبت آگهی رایگان', exact: true }).click();
+  await expect(page.getByTestId('snackbar-error')).toContainText('لینک باز نشد');
   const latest = main.getByTestId('updated-real-estate-list');
   await expect(latest.getByTestId('real-estate-agent-item')).toHaveCount(3);
   await expect(latest.locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { vi } from 'vitest';
 import { Navigator, type RouteDef } from '@/core/navigation';
 import { Registry } from '@/core/registry/registry';
 import { FakeOpener, setPlatform, type FakeLocalNotifications } from '@/platform';
@@ -21,6 +22,8 @@ import {
 // the features' notice kinds, as start-up registers them
 import './core-registrations';
 import { expectConsole } from '@/platform/testing/console';
+import { linkNotOpenedMessage } from '@/core/helpers/functions/links';
+import { presenter } from '@/core/presenter/presenter';
 
 const names = [
   '/',
@@ -102,7 +105,7 @@ describe('notice taps', () => {
   });
 
   it('"/main" notices open their link outside only through the allow-list and change no screen', async () => {
-    expectConsole('error', /^opening the notice link failed/);
+    const shown = vi.spyOn(presenter, 'showError').mockImplementation(() => {});
     await tapOn(new NotificationPayload('/main', ''));
     await tapOn(new NotificationPayload('/main', 'javascript:alert(1)'));
     await tapOn(new NotificationPayload('/main', 'https://example.ir/x'));
@@ -110,6 +113,9 @@ describe('notice taps', () => {
     expect(opener.urls.map((o) => o.url)).toEqual(['https://example.ir/x']);
     expect(nav.currentRoute).toBe('/main');
     expect(tray.cancelled).toBe(3);
+    // the link that is not allowed is said
+    expect(shown.mock.calls).toEqual([[linkNotOpenedMessage]]);
+    shown.mockRestore();
   });
 
   it('construction notices: the open project reloads, another opens, project 0 opens the list', async () => {

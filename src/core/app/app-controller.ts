@@ -4,7 +4,7 @@ import { InstalledVersionType } from '@/core/enums';
 import { AppStrings } from '@/core/theme/app-strings';
 import { checkNetworkQuality, watchNetworkReturn } from '@/core/retry/connectivity';
 import { fakeCity, fakeProvince, type RegionJson } from '@/core/helpers/placeholders';
-import { openLink } from '@/core/helpers/functions/links';
+import { openOutsideLink } from '@/core/helpers/functions/links';
 import { LocationController } from '@/core/location/location-controller';
 import { registry } from '@/core/registry/registry';
 import { platform, type SharedFile } from '@/platform';
@@ -247,7 +247,7 @@ export class AppController {
     if (!target) return false;
     if (target.route === '/main' && typeof target.argument === 'string' && target.argument !== '') {
       // only allowed schemes open outside
-      void openLink(target.argument).catch((e) => console.error('opening the notification link failed', e));
+      void openOutsideLink(target.argument);
     }
     await this.replace(target.route, target.argument, { wayBack: true });
     return true;

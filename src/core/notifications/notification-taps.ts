@@ -1,5 +1,5 @@
 import { navigation as appNavigation, type Navigator } from '@/core/navigation';
-import { openLink } from '@/core/helpers/functions/links';
+import { openOutsideLink } from '@/core/helpers/functions/links';
 import type { NoticeTap } from '@/platform';
 import { devLog } from './notification-log';
 import { notificationTapHandlers } from './notification-hooks';
@@ -36,8 +36,7 @@ async function featureHandled(route: string, argument: unknown, data: unknown): 
 
 function openOutside(link: unknown) {
   // links from pushes open only with the allowed schemes
-  if (typeof link === 'string' && link !== '')
-    void openLink(link).catch((e) => console.error('opening the notice link failed', e));
+  if (typeof link === 'string' && link !== '') void openOutsideLink(link);
 }
 
 /** Routes a tapped notice to its screen, or refreshes the screen already open. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { openLink } from '@/core/helpers/functions';
+import { openOutsideLink } from '@/core/helpers/functions';
 import { AppNetworkImage } from '../images/app-network-image';
 import { BannerPlaceholder, BannerView } from './banner-view';
 
@@ -40,7 +40,7 @@ export const AppBanner = observer(function AppBanner({ source, margin, imageUrl 
       link={link}
       title={banner?.title ?? ''}
       margin={margin}
-      onTap={() => void openLink(link).catch((e: unknown) => console.warn('banner link failed', e))}
+      onTap={() => void openOutsideLink(link)}
     />
   );
 });

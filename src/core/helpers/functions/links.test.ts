@@ -1,7 +1,19 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorReporter } from '@/core/errors/error-reporter';
+import { presenter } from '@/core/presenter/presenter';
 import { FakeOpener, platform, setPlatform } from '@/platform';
-import { isAllowedExternalLink, onExternalOpenLink, openContact, openLink, openSms } from './links';
+import {
+  isAllowedExternalLink,
+  launchOutside,
+  linkNotOpenedMessage,
+  onExternalOpenLink,
+  openContact,
+  openLink,
+  openOutsideLink,
+  openSms,
+  openSmsTo,
+} from './links';
 import { configureHelpers, resetHelperServices } from './services';
 
 let opener: FakeOpener;
@@ -13,6 +25,7 @@ beforeEach(() => {
   setPlatform({ opener });
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   setPlatform({ opener: original });
   resetHelperServices();
 });
@@ -83,5 +96,32 @@ describe('openers', () => {
   ])('reads the Persian and Arabic digits of %s', async (phone, start) => {
     await openSms(phone);
     expect(opener.urls[0].url.startsWith(start)).toBe(true);
+  });
+});
+
+describe('a tap on an outside link', () => {
+  it.each<[string, boolean, () => Promise<boolean>]>([
+    ['a web address the phone cannot open', true, () => openOutsideLink('https://example.com')],
+    ['a scheme that is not allowed', false, () => openOutsideLink('javascript:alert(1)')],
+    ['an address that is no address', false, () => openOutsideLink('')],
+    ['the dialler', true, () => launchOutside(() => openContact('0912'))],
+    ['the text composer', true, () => launchOutside(() => openSmsTo('0912'))],
+    ['a link in a text', true, () => launchOutside(() => onExternalOpenLink({ url: 'mailto:a@b.c' }))],
+  ])('%s: reported and said with the one message', async (_case, refused, tap) => {
+    opener.fail = refused;
+    const shown = vi.spyOn(presenter, 'showError').mockImplementation(() => {});
+    const reported = vi.spyOn(ErrorReporter, 'capture').mockImplementation(() => {});
+    expect(await tap()).toBe(false);
+    expect(shown.mock.calls).toEqual([[linkNotOpenedMessage]]);
+    expect(reported).toHaveBeenCalledOnce();
+    expect(String(reported.mock.calls[0][0])).toMatch(/Could not launch/);
+  });
+
+  it('one that opens says nothing', async () => {
+    const shown = vi.spyOn(presenter, 'showError');
+    expect(await openOutsideLink('https://example.com')).toBe(true);
+    expect(await launchOutside(() => openContact('0912'))).toBe(true);
+    expect(shown).not.toHaveBeenCalled();
+    expect(opener.urls.map((u) => u.url)).toEqual(['https://example.com', 'tel:0912']);
   });
 });

@@ -1,3 +1,5 @@
+import { ErrorReporter } from '@/core/errors/error-reporter';
+import { presenter } from '@/core/presenter/presenter';
 import { latinDigits } from '../number-format';
 import { platform } from '@/platform';
 import { helperServices } from './services';
@@ -48,6 +50,29 @@ export class LaunchError extends Error {
 export async function openLink(address: string): Promise<void> {
   if (!isAllowedExternalLink(address)) throw new LaunchError(address);
   if (!(await platform().opener.openUrl(address.trim(), 'external'))) throw new LaunchError(address);
+}
+
+/** What the user sees when an outside link does not open, wherever it was. */
+export const linkNotOpenedMessage = 'لینک باز نشد';
+
+/**
+ * What a tap on an outside link runs (a web address, the dialler, the SMS composer): one that
+ * does not open goes to the error reporter and is said, never only logged. Resolves whether it opened.
+ */
+export async function launchOutside(open: () => Promise<void>): Promise<boolean> {
+  try {
+    await open();
+    return true;
+  } catch (e) {
+    ErrorReporter.capture(e, e instanceof Error ? e.stack : undefined);
+    presenter.showError(linkNotOpenedMessage);
+    return false;
+  }
+}
+
+/** `openLink` for a tap: an address that does not open is said. */
+export function openOutsideLink(address: string): Promise<boolean> {
+  return launchOutside(() => openLink(address));
 }
 
 /** Tap handler of links found in message texts. */

@@ -108,6 +108,16 @@ describe('ConstructionUi dialogs and bars', () => {
     expect(d?.toISOString()).toBe('2024-03-24T08:30:00.000Z');
   });
 
+  it("without a date it offers Tehran's today, whatever the phone's zone (this file also runs in UTC−11)", async () => {
+    // 00:30 on 1 Farvardin 1403 in Tehran; still 1402 in UTC and west of it
+    const picked = ConstructionUi.pickDate(null, new Date(Date.UTC(2024, 2, 19, 21, 0)));
+    const top = navigation.stack[navigation.stack.length - 1];
+    render(<>{top.render!((v) => navigation.removeEntry(top, v))}</>);
+    expect(screen.getByTestId('picked-date').textContent).toBe('۱ فروردین ۱۴۰۳');
+    await userEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect((await picked)?.toISOString()).toBe('2024-03-20T08:30:00.000Z');
+  });
+
   it('shows bars after the frame plus 250 ms, one after another for 3 s each', async () => {
     vi.useFakeTimers();
     // the bars draw in roots of their own, on timers: the timers run inside act

@@ -1,5 +1,4 @@
-import { ErrorReporter } from '@/core/errors/error-reporter';
-import { openLink } from '@/core/helpers/functions/links';
+import { openOutsideLink } from '@/core/helpers/functions/links';
 import { platform } from '@/platform';
 import { LinkTextField } from '@/ui/fields';
 import type { LoginInfo } from '../records/webinar-records';
@@ -8,11 +7,9 @@ import { WIcon } from '@/ui/icons';
 import { ArrowRow } from './webinar-parts';
 import styles from './webinar-screens.module.css';
 
-/** Opens a link outside the application; a failure shows nothing and goes to the error reporter. */
+/** Opens a link outside the application; one that does not open is said. */
 export function launch(link: string) {
-  openLink(link).catch((e: unknown) =>
-    ErrorReporter.capture(e instanceof Error ? e : new Error(`Could not launch ${link}`)),
-  );
+  void openOutsideLink(link);
 }
 
 export function shareText(text: string) {

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { Navigator } from '@/core/navigation';
-import { openLink } from '@/core/helpers/functions/links';
+import { openOutsideLink } from '@/core/helpers/functions/links';
 import { copyToClipBoard } from '@/core/helpers/functions/screen';
-import { ErrorReporter } from '@/core/errors/error-reporter';
 import { SecondaryIconButton, SecondaryButton, CopyButton } from '@/ui/buttons';
 import { AppNetworkImage } from '@/ui/images';
 import { openBottomSheet } from '@/ui/sheets';
@@ -24,12 +23,7 @@ function UsageLinkButton({ award }: { award: AwardData }) {
       isIconFirst
       backgroundColor={AppLightColors.ink96b}
       textColor={AppLightColors.primary}
-      onTap={() =>
-        void openLink(award.url).catch((e: unknown) => {
-          // nothing to tell the user; the address is the server's
-          ErrorReporter.capture(e);
-        })
-      }
+      onTap={() => void openOutsideLink(award.url)}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { openLink } from '@/core/helpers/functions/links';
+import { openOutsideLink } from '@/core/helpers/functions/links';
 import { navigation, useRouteArgument } from '@/core/navigation';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { openBottomSheet } from '@/ui/sheets';
@@ -65,11 +65,7 @@ export async function exportReport(
     return;
   }
   const address = format === 'xlsx' ? links.xlsx : links.html;
-  try {
-    await openLink(address);
-  } catch (e) {
-    console.error('report link not opened', e);
-  }
+  await openOutsideLink(address);
 }
 
 export async function runProjectMenu(

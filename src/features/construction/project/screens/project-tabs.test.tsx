@@ -14,6 +14,8 @@ import { exportReport, projectMenuEntries, tabTitles, AddMenuRows } from './cons
 import { ProjectMembers } from './project-members-tab';
 import { ProjectTasks, runTaskMenu, taskMenuEntries } from './project-tasks-tab';
 import { useController } from '@/core/registry/use-controller';
+import { linkNotOpenedMessage } from '@/core/helpers/functions/links';
+import { presenter } from '@/core/presenter/presenter';
 
 const detailOf = (j: Record<string, unknown> = {}) =>
   ConstructionProjectDetail.fromJson({ project: { id: 4, title: 'برج' }, tasks: [], ...j });
@@ -181,13 +183,15 @@ describe('project screen', () => {
 
     it('opens no link of a kind outside the allowed ones, and shows a failure', async () => {
       const extras = new ConstructionExtrasController(4, c, api, () => memoryOutbox().outbox);
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const said = vi.spyOn(presenter, 'showError').mockImplementation(() => undefined);
       api.reportLinks.mockResolvedValueOnce(
         okResult(ReportLinks.fromJson({ html: 'javascript:alert(1)', xlsx: '' })),
       );
       await exportReport(extras, 'html');
       await exportReport(extras, 'xlsx');
       expect(opener.urls).toEqual([]);
+      expect(said.mock.calls[0]).toEqual([linkNotOpenedMessage]);
+      said.mockRestore();
       api.reportLinks.mockResolvedValueOnce(refused('گزارش آماده نیست'));
       await exportReport(extras, 'html');
       expect(errors).toEqual(['گزارش آماده نیست']);

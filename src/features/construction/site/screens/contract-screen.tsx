@@ -1,7 +1,7 @@
 import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { openContact } from '@/core/helpers/functions/links';
+import { launchOutside, openContact } from '@/core/helpers/functions/links';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { openBottomSheet } from '@/ui/sheets';
 import { pushCustomPageRoute } from '@/ui/tabs/custom-page-route';
@@ -62,7 +62,7 @@ export function deleteStatementQuestion(st: ContractStatement): string {
 
 function ContractHeader({ d }: { d: ContractDetail }) {
   const k = d.contract;
-  const call = () => openContact(k.contractor_phone).catch((e) => console.error('dialler not opened', e));
+  const call = () => launchOutside(() => openContact(k.contractor_phone));
   return (
     <SectionCard
       title={k.title}

@@ -1,7 +1,7 @@
 import { textSize } from '@/core/theme/text-styles';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { openLink } from '@/core/helpers/functions/links';
+import { openOutsideLink } from '@/core/helpers/functions/links';
 import { logicalOrder } from '@/core/helpers/bidi-text';
 import { FieldValidity, TextController } from '@/core/helpers/text-controller';
 import { useFieldValidity } from '@/ui/fields/field-validity';
@@ -93,7 +93,7 @@ export function openDocument(d: ConstructionDocument): void {
     void openImageGallery([d.url], 0);
     return;
   }
-  openLink(d.url).catch((e) => console.error('document not opened', e));
+  void openOutsideLink(d.url);
 }
 
 export class DocumentState {

@@ -1,5 +1,8 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as links from '@/core/helpers/functions/links';
+import { presenter } from '@/core/presenter/presenter';
+import { FakeOpener, platform, setPlatform } from '@/platform';
 import { ConstructionDocument } from '../../records/site-records';
 import {
   DocumentState,
@@ -88,11 +91,16 @@ describe('document sheet', () => {
   });
 
   it('a non-image document opens only through the allowed links', async () => {
-    const open = vi.spyOn(links, 'openLink').mockRejectedValue(new links.LaunchError('javascript:x'));
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const opener = new FakeOpener();
+    const original = platform().opener;
+    setPlatform({ opener });
+    const said = vi.spyOn(presenter, 'showError').mockImplementation(() => {});
     openDocument(doc({ url: 'javascript:alert(1)' }));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(open).toHaveBeenCalledWith('javascript:alert(1)');
-    expect(log).toHaveBeenCalled();
+    await vi.waitFor(() => expect(said.mock.calls).toEqual([[links.linkNotOpenedMessage]]));
+    openDocument(doc({ url: 'https://x/plan.pdf' }));
+    await vi.waitFor(() => expect(opener.urls.map((u) => u.url)).toEqual(['https://x/plan.pdf']));
+    expect(said).toHaveBeenCalledOnce();
+    said.mockRestore();
+    setPlatform({ opener: original });
   });
 });

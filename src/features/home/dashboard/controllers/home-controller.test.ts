@@ -9,6 +9,7 @@ import { setChatSocketPort } from '../../ports/home-ports';
 import { builtInServices } from '../records/service-model';
 import { makeHome } from './home-test-kit';
 import { pinsNotKeptMessage } from './home-pins';
+import { sectionsNotKeptMessage } from './home-sections';
 import { DexieBackend } from '@/core/storage';
 import { dropTarget } from '../widgets/sorting-tab';
 import { session, tokenSettingKey } from '@/core/session/session';
@@ -460,6 +461,54 @@ describe('saving the customise screen', () => {
     await Promise.all([home.controller.saveVisibilityChanges(), home.controller.saveVisibilityChanges()]);
     await home.controller.saveSortingChanges();
     expect(home.nav.back).toHaveBeenCalledOnce();
+  });
+});
+
+describe('home sections the disk does not keep', () => {
+  const titles = AppStrings.homeCustomizeItems;
+  const stored = (home: Awaited<ReturnType<typeof makeHome>>) =>
+    [...home.boxes.dashboard.values].sort((a, b) => a.index - b.index).map((s) => [s.title, s.isVisible]);
+
+  it.each([
+    ['the order', 'saveSortingChanges'],
+    ['the visibility', 'saveVisibilityChanges'],
+  ] as const)(
+    'a save of %s is said, the screen stays and shows what the next start reads',
+    async (_c, save) => {
+      const home = await makeHome();
+      await home.start();
+      const before = stored(home);
+      home.controller.reorderItems(0, 1);
+      home.controller.setSectionVisible(titles[2], false);
+      expectConsole('error', /write failed/);
+      expectConsole('error', /^saving home sections failed/);
+      const refusing = vi.spyOn(DexieBackend.prototype, 'put').mockRejectedValue(new Error('quota'));
+      await home.controller[save]();
+      refusing.mockRestore();
+      expect(home.showError).toHaveBeenCalledWith(sectionsNotKeptMessage);
+      expect(home.nav.back).not.toHaveBeenCalled();
+      const shown = () => home.controller.dashboardItems.map((s) => [s.title, s.isVisible]);
+      expect(shown()).toEqual(before);
+      await home.boxes.dashboard.syncFromStorage({ rewritten: true });
+      expect(stored(home)).toEqual(before);
+      // a later save is kept again and closes the screen
+      home.controller.setSectionVisible(titles[4], false);
+      await home.controller[save]();
+      await home.boxes.dashboard.syncFromStorage({ rewritten: true });
+      expect(stored(home)).toEqual(shown());
+      expect(shown().find(([t]) => t === titles[4])).toEqual([titles[4], false]);
+      expect(home.nav.back).toHaveBeenCalledOnce();
+      expect(home.showError).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('a change left unsaved is not in the store', async () => {
+    const home = await makeHome();
+    await home.start();
+    const before = stored(home);
+    home.controller.reorderItems(0, 1);
+    home.controller.setSectionVisible(titles[2], false);
+    expect(stored(home)).toEqual(before);
   });
 });
 

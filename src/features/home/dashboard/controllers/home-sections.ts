@@ -12,7 +12,10 @@ export interface HomeSectionsDeps {
   homeDataSource: HomeDataSource;
   storage: SettingsStore;
   navigator: { readonly currentRoute: string; back(): unknown };
+  showError(message: string): void;
 }
+
+export const sectionsNotKeptMessage = 'تغییر صفحه خانه ذخیره نشد؛ دوباره تلاش کنید';
 
 /** The home's sections: their order and visibility, and the saves of the customise screen. */
 export class HomeSections {
@@ -35,9 +38,12 @@ export class HomeSections {
     return this.dashboardItems.find((s) => s.title === title)?.isVisible ?? false;
   }
 
-  /** The stored sections, in their order numbers. */
+  /**
+   * The stored sections, in their order numbers. Copies: the customise screen changes them in
+   * place, and the store must keep what was saved until a save is written.
+   */
   show(sections: readonly SortingDashboardItemModel[]): void {
-    this.dashboardItems = [...sections].sort((a, b) => a.index - b.index);
+    this.dashboardItems = sections.map((s) => s.clone()).sort((a, b) => a.index - b.index);
     this.noteShown();
   }
 
@@ -65,21 +71,33 @@ export class HomeSections {
    * A store written here is complete and in the user's order, so the one-time
    * renumbering of older stores must not reset it at the next start.
    */
-  private async storeSections(): Promise<void> {
-    await this.deps.homeDataSource.addItems(this.dashboardItems);
+  /**
+   * A store the disk refused is said, and the sections go back to what is stored, so what
+   * shows is what the next start reads; the screen stays for another try.
+   */
+  private async storeSections(): Promise<boolean> {
+    try {
+      await this.deps.homeDataSource.addItems(this.dashboardItems);
+    } catch (e) {
+      console.error('saving home sections failed', e);
+      this.show(this.deps.homeDataSource.items);
+      this.deps.showError(sectionsNotKeptMessage);
+      return false;
+    }
     this.deps.storage.write(updateHomeScreenItemsKey, true);
     this.noteShown();
+    return true;
   }
 
   async saveSortingChanges(): Promise<void> {
-    await this.storeSections();
+    if (!(await this.storeSections())) return;
     console.debug(this.dashboardItems.map((s) => s.toString()).join(', '));
     runInAction(() => (this.dashboardItems = [...this.dashboardItems]));
     this.closeCustomizeScreen();
   }
 
   async saveVisibilityChanges(): Promise<void> {
-    await this.storeSections();
+    if (!(await this.storeSections())) return;
     runInAction(() => (this.dashboardItems = [...this.dashboardItems]));
     this.closeCustomizeScreen();
   }

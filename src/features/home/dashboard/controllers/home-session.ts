@@ -134,6 +134,7 @@ export abstract class HomeSession {
       homeDataSource: this.homeDataSource,
       storage: this.storage,
       navigator: deps.navigator ?? navigation,
+      showError: (message) => this.showError(message),
     });
     makeObservable<HomeSession, 'handleSuccess'>(this, {
       isDownloadingNewVersion: observable,

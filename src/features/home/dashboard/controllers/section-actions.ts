@@ -1,5 +1,5 @@
 import { sendAnalyticsEvent } from '@/core/app/analytics';
-import { openLink } from '@/core/helpers/functions/links';
+import { openOutsideLink } from '@/core/helpers/functions/links';
 import { navigation } from '@/core/navigation';
 import { chooseProvince } from '@/ui/province-sheets/province-selector';
 import { openSelectServiceBottomSheet } from '@/ui/report-sheets/select-service-sheet';
@@ -11,7 +11,7 @@ import { serviceAction } from './service-actions';
 /** What the home's sections do; a tap on the start's first view is done with the same, once the home is there. */
 export const sectionActions = {
   swiped: () => void sendAnalyticsEvent('home-screen-banner-slider-event'),
-  openSlide: (url: string) => void openLink(url).catch((e: unknown) => console.warn('slider link failed', e)),
+  openSlide: (url: string) => void openOutsideLink(url),
   addService: () => void openSelectServiceBottomSheet(),
   openService: (service: { id: number; title: string }) => {
     void sendAnalyticsEvent('tap-on-selected-service-X-event', service.title);

@@ -14,6 +14,10 @@ export class SortingDashboardItemModel {
     makeObservable(this, { index: observable, isVisible: observable });
   }
 
+  clone(): SortingDashboardItemModel {
+    return new SortingDashboardItemModel(this.index, this.title, this.isVisible);
+  }
+
   toString(): string {
     return `SortingItemModel{index: ${this.index}, title: ${this.title}}`;
   }

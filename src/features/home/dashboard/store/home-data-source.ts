@@ -44,9 +44,12 @@ export class HomeDataSource {
     return this.items;
   }
 
+  /**
+   * Replaces the store with copies of the sections, on disk in one step. Rejects when the disk
+   * refused it, the store then holding the earlier sections.
+   */
   async addItems(items: readonly SortingDashboardItemModel[]): Promise<void> {
-    await this.clearAll();
-    await this.box.putAll(new Map(items.map((s) => [s.title, s])));
+    await this.box.replaceAllChecked(new Map(items.map((s) => [s.title, s.clone()])));
     console.debug(`**: ${(await this.getAllItems()).map((s) => s.toString()).join(', ')}`);
   }
 

@@ -538,7 +538,8 @@ describe.each(kinds)('a file sent online in a %s', (_kind, open) => {
     const copy = c.datasource.unsent(kind).all[0]!.content;
     c.cancelUpload(c.messages.find((m) => m.id < 1)!);
     await vi.waitFor(() => expect(c.datasource.unsent(kind).all).toEqual([]));
-    expect(await fileStore().exists(copy)).toBe(false);
+    // the copy goes after its record: a copy left by a stop between costs room, a record without its copy a send
+    await vi.waitFor(async () => expect(await fileStore().exists(copy)).toBe(false));
     expect(c.messages.filter((m) => m.id < 1)).toEqual([]);
     void sending;
   });

@@ -1,4 +1,4 @@
-import { linkedParts, onExternalOpenLink, type LinkForm } from '@/core/helpers';
+import { launchOutside, linkedParts, onExternalOpenLink, type LinkForm } from '@/core/helpers';
 import styles from './bubbles.module.css';
 
 // a text's pieces, found once: a row drawn again (a burst's redraws, a row scrolled back into view) reuses them
@@ -49,7 +49,7 @@ export function LinkedText({
               onClick={(e) => {
                 e.preventDefault();
                 e.stopPropagation();
-                onExternalOpenLink({ url: part.href! }).catch((err: unknown) => console.error(err));
+                void launchOutside(() => onExternalOpenLink({ url: part.href! }));
               }}
             >
               {part.text}

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ErrorReporter } from '@/core/errors/error-reporter';
-import { openSms } from '@/core/helpers/functions/links';
+import { launchOutside, openSms } from '@/core/helpers/functions/links';
 import type { ContactModel } from '@/features/account';
 import { ContactAvatarPicture } from '@/ui/icons';
 import styles from './messenger-home.module.css';
@@ -40,8 +39,7 @@ export function InviteContactItem({
   contact: ContactModel;
   margin?: CSSProperties['margin'];
 }) {
-  const invite = () =>
-    void openSms(contact.phone).catch((e: unknown) => ErrorReporter.capture(e, (e as Error).stack));
+  const invite = () => void launchOutside(() => openSms(contact.phone));
   return (
     <div
       className={`${styles.contactRow} ${styles.inviteRow}`}

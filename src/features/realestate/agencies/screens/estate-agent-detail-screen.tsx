@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { adCountLabel } from '@/core/helpers/extensions/labels';
-import { openContact } from '@/core/helpers/functions/links';
+import { launchOutside, openContact } from '@/core/helpers/functions/links';
 import { navigation, useRoute } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
@@ -95,9 +95,7 @@ export const AgentInfo = observer(function AgentInfo({ agent }: { agent: RealEst
             className={`${styles.action} ${styles.call}`}
             onClick={() => {
               void sendAnalyticsEvent('call-real-estate-agent-event');
-              void openContact(agent.phone).catch((e: unknown) =>
-                console.error(`Could not launch ${agent.phone}`, e),
-              );
+              void launchOutside(() => openContact(agent.phone));
             }}
           >
             <PhoneIcon />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { openContact } from '@/core/helpers/functions/links';
+import { launchOutside, openContact } from '@/core/helpers/functions/links';
 import { navigation } from '@/core/navigation';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { RatingView } from '@/ui/rating/rating-view';
@@ -113,12 +113,7 @@ export function EstateExpertItem({ expert }: { expert: RealEstateAdvisorModel })
               type="button"
               className={`${styles.expertAction} ${styles.expertCall}`}
               aria-label="تماس با کارشناس"
-              onClick={stop(
-                () =>
-                  void openContact(phone ?? '').catch((e: unknown) =>
-                    console.error(`Could not launch ${phone}`, e),
-                  ),
-              )}
+              onClick={stop(() => void launchOutside(() => openContact(phone ?? '')))}
             >
               <PhoneIcon />
             </button>

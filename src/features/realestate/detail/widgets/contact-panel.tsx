@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useSyncExternalStore } from 'react';
-import { openContact, openSmsTo } from '@/core/helpers/functions/links';
+import { launchOutside, openContact, openSmsTo } from '@/core/helpers/functions/links';
 import { helperServices } from '@/core/helpers/functions/services';
 import { GradientButton, SecondaryButton, SecondaryIconButton } from '@/ui/buttons';
 import { openAssuranceBottomSheet } from '@/ui/sheets/confirm-sheets';
@@ -32,8 +32,6 @@ export interface ContactSheetInput {
 function ContactSheet({ input, close }: { input: ContactSheetInput; close: () => void }) {
   const name = input.name.trim();
   const showPhone = input.displayContact && input.phone.trim() !== '';
-  const launch = (open: Promise<void>) =>
-    void open.catch((e: unknown) => console.warn('contact launch failed', e));
   return (
     <div className={styles.contactSheet} data-testid="contact-sheet">
       <div className={styles.handle} aria-hidden="true" />
@@ -45,11 +43,19 @@ function ContactSheet({ input, close }: { input: ContactSheetInput; close: () =>
             {input.phone}
           </p>
           <div className={styles.tiles}>
-            <button type="button" className={styles.tile} onClick={() => launch(openContact(input.phone))}>
+            <button
+              type="button"
+              className={styles.tile}
+              onClick={() => void launchOutside(() => openContact(input.phone))}
+            >
               <CallIcon color="var(--color-primary)" />
               تماس
             </button>
-            <button type="button" className={styles.tile} onClick={() => launch(openSmsTo(input.phone))}>
+            <button
+              type="button"
+              className={styles.tile}
+              onClick={() => void launchOutside(() => openSmsTo(input.phone))}
+            >
               <SmsIcon color="var(--color-primary)" />
               پیامک
             </button>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { adCountLabel, customerCountLabel } from '@/core/helpers/extensions/labels';
-import { openContact } from '@/core/helpers/functions/links';
+import { launchOutside, openContact } from '@/core/helpers/functions/links';
 import { useRoute } from '@/core/navigation';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { AppCircleAvatar } from '@/ui/images/avatars';
@@ -54,9 +54,7 @@ function ActionsPanel({ expert }: { expert: RealEstateAdvisorModel }) {
         <button
           type="button"
           className={`${styles.action} ${styles.call}`}
-          onClick={() =>
-            void openContact(phone).catch((e: unknown) => console.error(`Could not launch ${phone}`, e))
-          }
+          onClick={() => void launchOutside(() => openContact(phone))}
         >
           <PhoneIcon />
           تماس با کارشناس

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { openSms } from '@/core/helpers/functions/links';
+import { launchOutside, openSms } from '@/core/helpers/functions/links';
 import { navigation } from '@/core/navigation';
 import { GradientButton, SecondaryButton } from '@/ui/buttons/gradient-buttons';
 import { acceptDigits } from '@/ui/fields/range-items';
@@ -123,7 +123,7 @@ function UnavailableUserBody({ desk }: { desk: EstateDesktopController }) {
           text="دعوت"
           onTap={() => {
             const phone = desk.roster.expertPhoneController.text.trim();
-            void openSms(phone).catch((e: unknown) => console.error(`Could not invite ${phone}`, e));
+            void launchOutside(() => openSms(phone));
           }}
         />
       </div>

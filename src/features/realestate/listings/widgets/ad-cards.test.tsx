@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RealEstateAdData } from '../records/ad-data';
 import { RealEstateViewDataModel } from '../records/view-data-model';
 import { adJson } from '../testing/ad-json';
-import { RealEstateAdWidget } from './ad-cards';
+import { ManageRealEstateAdWidget, RealEstateAdWidget, UserRealEstateAdWidget } from './ad-cards';
 
 afterEach(cleanup);
 
@@ -47,5 +47,18 @@ describe('the public list card', () => {
     if (fails) fireEvent.error(pictureOf(c)!);
     expect(c.querySelector('[src="/t/gone.jpg"]')).toBeNull();
     expect(c.querySelectorAll('img')).toHaveLength(1);
+  });
+});
+
+describe('the desk cards', () => {
+  it('draw and redraw without a trace in the log', () => {
+    const traced = vi.spyOn(console, 'debug');
+    const ad = RealEstateViewDataModel.fromRealEstateAdData(RealEstateAdData.fromJson(adJson({})));
+    const { rerender } = render(<UserRealEstateAdWidget ad={ad} isRefreshing={false} />);
+    rerender(<UserRealEstateAdWidget ad={ad} isRefreshing />);
+    rerender(<ManageRealEstateAdWidget ad={ad} />);
+    expect(screen.getAllByTestId('desk-ad-card')).toHaveLength(1);
+    expect(traced).not.toHaveBeenCalled();
+    traced.mockRestore();
   });
 });

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { isAllowedExternalLink, linkedParts, onExternalOpenLink, type LinkedPart } from '@/core/helpers';
+import {
+  isAllowedExternalLink,
+  launchOutside,
+  linkedParts,
+  onExternalOpenLink,
+  type LinkedPart,
+} from '@/core/helpers';
 import styles from './ai-bot-chat.module.css';
 
 export type TextPart = LinkedPart;
@@ -20,7 +26,7 @@ export function LinkedText({ text }: { text: string }): ReactNode {
           href={part.href}
           onClick={(e) => {
             e.preventDefault();
-            onExternalOpenLink({ url: part.href! }).catch((err) => console.error('link not opened', err));
+            void launchOutside(() => onExternalOpenLink({ url: part.href! }));
           }}
         >
           {part.text}

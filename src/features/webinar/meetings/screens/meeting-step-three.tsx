@@ -1,5 +1,5 @@
 import { copyToClipBoard } from '@/core/helpers/functions';
-import { openLink } from '@/core/helpers/functions/links';
+import { openOutsideLink } from '@/core/helpers/functions/links';
 import { shareText } from '@/core/media/device-services';
 import { navigation } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
@@ -43,13 +43,7 @@ export default function WebinarStepThreePublic() {
         </button>
       </div>
       <div className={steps.shareButtons}>
-        <button
-          type="button"
-          className={styles.outlined}
-          onClick={() =>
-            void openLink(link).catch((e: unknown) => console.error('meeting link cannot be opened', e))
-          }
-        >
+        <button type="button" className={styles.outlined} onClick={() => void openOutsideLink(link)}>
           <WIcon name="webinar" size={20} color="var(--color-primary)" />
           ورود به جلسه
         </button>
