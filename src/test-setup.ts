@@ -10,7 +10,11 @@ guardConsole();
 
 // the same set-up serves the node and the jsdom files: the DOM's part only where there is a DOM
 const dom = typeof document !== 'undefined';
-const { cleanup } = dom ? await import('@testing-library/react') : { cleanup: () => {} };
+const { cleanup, configure } = dom
+  ? await import('@testing-library/react')
+  : { cleanup: () => {}, configure: () => {} };
+// a screen's first load on a machine running many files at once outlasts the library's 1 s wait
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();
