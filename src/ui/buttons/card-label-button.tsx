@@ -4,12 +4,26 @@ import styles from './buttons.module.css';
 /**
  * The label of a card that takes taps anywhere: the one control keys and screen
  * readers reach, so the card's other buttons (a pin, a mark) are not nested in it.
- * Its click bubbles to the card, which acts on it.
+ * Its click bubbles to the card, which acts on it. `text` is the data it shows (a title, a name): while
+ * that is blank or still on its way, `fallback` names the control.
  */
-export function CardLabelButton({ children }: { children: ReactNode }) {
+export function CardLabelButton({
+  text,
+  fallback,
+  children,
+}: {
+  text: string;
+  fallback: string;
+  children: ReactNode;
+}) {
   return (
     // the mark tells the end-to-end check that the card's taps have this keyboard way in
-    <button type="button" className={styles.cardLabel} data-card-label="">
+    <button
+      type="button"
+      className={styles.cardLabel}
+      data-card-label=""
+      aria-label={text.trim() ? undefined : fallback}
+    >
       {children}
     </button>
   );

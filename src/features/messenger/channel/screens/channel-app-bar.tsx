@@ -44,6 +44,8 @@ const NormalAppBar = observer(function NormalAppBar({
         <button
           type="button"
           className={styles.barInfo}
+          // a title not come yet leaves the button its own name
+          aria-label={channel.title.trim() ? undefined : 'اطلاعات کانال'}
           onClick={() => void navigation.push('/channel-info', channel)}
         >
           <span className={chatStyles.avatar}>

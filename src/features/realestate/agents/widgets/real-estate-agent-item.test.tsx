@@ -38,3 +38,8 @@ it('an agency on two cards (latest list and favourites) shows its mark on both a
   expect(marks()).toEqual(['false', 'false']);
   expect(holder.selectedAgents).toEqual([]);
 });
+
+it('an agency whose name has not come is still a card the keys and a screen reader can name', () => {
+  render(<RealEstateAgentItem agent={new RealEstateAgentData({ id: 6, name: '' })} />);
+  expect(screen.getByRole('button', { name: 'مشاور املاک' }).hasAttribute('data-card-label')).toBe(true);
+});
