@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { nameWhileBlank } from '@/ui/buttons/card-label-button';
 import { withMemberLabel } from '@/core/helpers/extensions/labels';
 import { navigation } from '@/core/navigation';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
@@ -45,7 +46,7 @@ const NormalAppBar = observer(function NormalAppBar({
           type="button"
           className={styles.barInfo}
           // a title not come yet leaves the button its own name
-          aria-label={channel.title.trim() ? undefined : 'اطلاعات کانال'}
+          aria-label={nameWhileBlank(channel.title, 'اطلاعات کانال')}
           onClick={() => void navigation.push('/channel-info', channel)}
         >
           <span className={chatStyles.avatar}>
