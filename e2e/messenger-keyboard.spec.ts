@@ -6,6 +6,9 @@ import { expectAccessible } from './helpers/axe';
 
 const ZAHRA = '09120000001';
 
+// walked as a user who asked for less motion: what shows at once (a menu, its entries) still takes the focus
+test.use({ contextOptions: { reducedMotion: 'reduce' } });
+
 /** What has the focus now: its role, accessible name (its label) and text. */
 const focused = (page: Page) =>
   page.evaluate(() => {

@@ -73,6 +73,17 @@ describe('IntroductionScreen', () => {
     expect(analytics.names).toEqual(['intro-screen-event']);
   });
 
+  it('the next button that leaves with the last page hands the focus to the way in, never to the page', () => {
+    render(<IntroductionScreen />);
+    const next = screen.getByRole('button', { name: 'مشاهده بعدی' });
+    next.focus();
+    fireEvent.click(next);
+    expect(document.activeElement).toBe(next);
+    fireEvent.click(next);
+    expect(pageIndex()).toBe('2');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'ورود به اپلیکلیشن' }));
+  });
+
   it("entering waits for the start's own choice of this screen, then opens sign-in", async () => {
     let chosen!: () => void;
     const app = registry.find(AppController);

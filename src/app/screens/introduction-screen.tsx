@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { whenAppStarted } from '@/core/app/app-started';
 import { AppImages } from '@/core/theme/images';
 import { AppTextStyles } from '@/core/theme/text-styles';
@@ -46,6 +46,14 @@ export default function IntroductionScreen() {
   const start = useRef<number | null>(null);
   const entering = useRef(false);
   const last = index > 1;
+  const action = useRef<HTMLDivElement>(null);
+  const lastEnter = useRef<HTMLDivElement>(null);
+
+  // the next button goes inert with the last page: a focus it held goes on to the way in
+  useLayoutEffect(() => {
+    if (last && action.current?.contains(document.activeElement))
+      lastEnter.current?.querySelector('button')?.focus();
+  }, [last]);
 
   const go = (to: number) => setIndex(Math.max(0, Math.min(introPages.length - 1, to)));
 
@@ -103,7 +111,12 @@ export default function IntroductionScreen() {
         </div>
         <div className={styles.gap} />
         {/* a hidden part is inert too: nothing in it takes the focus */}
-        <div className={`${styles.action} ${last ? styles.hidden : ''}`} aria-hidden={last} inert={last}>
+        <div
+          ref={action}
+          className={`${styles.action} ${last ? styles.hidden : ''}`}
+          aria-hidden={last}
+          inert={last}
+        >
           <PrimaryButton onTap={() => !last && go(index + 1)} />
         </div>
         <div className={styles.enter}>
@@ -118,6 +131,7 @@ export default function IntroductionScreen() {
             </button>
           </div>
           <div
+            ref={lastEnter}
             className={`${styles.enterForm} ${last ? '' : styles.hidden}`}
             aria-hidden={!last}
             inert={!last}

@@ -5,6 +5,7 @@ import { GradientButton, GradientIconButton, SecondaryButton, SecondaryIconButto
 import { AddIcon, AppBackButton, SeeAllButton } from './icon-buttons';
 import { AppCheckBox, CustomSwitch } from './switches';
 import { backAction } from './back-action';
+import { CardLabelButton } from './card-label-button';
 
 describe('loading buttons', () => {
   it.each([
@@ -166,5 +167,20 @@ describe('CustomSwitch', () => {
     );
     rerender(<CustomSwitch value onChanged={() => {}} inactiveColor="#999" label="مهدی رضایی" />);
     expect(screen.getByText('غیرفعال')).toBeShown();
+  });
+});
+
+describe("a card's label button", () => {
+  it.each([
+    ['a title', 'ویلای ساحلی', 'ویلای ساحلی'],
+    ['a blank title', '', 'آگهی'],
+    ['a title of spaces', '  ', 'آگهی'],
+  ])('with %s is named without waiting for its data', (_case, text, name) => {
+    render(
+      <CardLabelButton text={text} fallback="آگهی">
+        <span>{text}</span>
+      </CardLabelButton>,
+    );
+    expect(screen.getByRole('button', { name })).not.toBeNull();
   });
 });

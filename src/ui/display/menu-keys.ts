@@ -10,11 +10,25 @@ export function menuItemsOf(menu: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Puts the focus on the menu's first entry; false when it has none. */
+/**
+ * Puts the focus on the menu's first entry; false when it has none. An entry not shown yet (its
+ * visibility changing over a transition, as the reduced motion's short ones do) takes it on a later
+ * frame, unless the focus went somewhere of its own meanwhile.
+ */
 export function focusFirstMenuItem(menu: HTMLElement): boolean {
   const first = menuItemsOf(menu)[0];
-  first?.focus({ preventScroll: true });
-  return !!first;
+  if (!first) return false;
+  const from = document.activeElement;
+  const attempt = (framesLeft: number) => {
+    const at = document.activeElement;
+    const untouched = at === from || !at || at === document.body || at.contains(menu);
+    if (!first.isConnected || at === first || !untouched) return;
+    first.focus({ preventScroll: true });
+    if (document.activeElement !== first && framesLeft > 0)
+      requestAnimationFrame(() => attempt(framesLeft - 1));
+  };
+  attempt(10);
+  return true;
 }
 
 /**

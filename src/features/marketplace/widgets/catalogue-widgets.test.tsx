@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TextController } from '@/core/helpers/text-controller';
 import { SearchBarBox } from './catalogue-widgets';
-import { ProductPrice } from './product-cards';
+import { MarketplaceStorefrontCard, ProductPrice } from './product-cards';
 
 describe('SearchBarBox', () => {
   it('searches once typing pauses, and at once on the search key', () => {
@@ -59,5 +59,25 @@ describe('ProductPrice', () => {
     const struck = container.querySelector('s');
     expect(struck?.textContent ?? null).toBe(before);
     if (props.hasDiscount) expect(container.textContent).toMatch(/\d+%/);
+  });
+});
+
+describe('MarketplaceStorefrontCard', () => {
+  it('keeps a name for its heading button while the storefront has no name yet', () => {
+    render(
+      <MarketplaceStorefrontCard
+        storefront={{
+          id: 's1',
+          name: '',
+          avatarThumbnail: '',
+          license: '',
+          score: 4,
+          topProducts: [],
+          province: { id: 14, name: 'هرمزگان' },
+          city: { id: 443, name: 'بندرعباس' },
+        }}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'فروشگاه' })).not.toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { nameWhileBlank } from '@/ui/buttons/card-label-button';
 import { BY_AGREEMENT_LABEL, FREE_LABEL, lastTimeFormatter } from '@/core/helpers/extensions/labels';
 import { groupedAmount } from '@/core/helpers/amounts';
 import { navigation } from '@/core/navigation';
@@ -129,6 +130,7 @@ export const MarketplaceProductHorizontalCardWithSeller = memo(
         <button
           type="button"
           className={`${styles.reset} ${styles.seller}`}
+          aria-label={nameWhileBlank(s.name, 'فروشگاه')}
           onClick={() => void navigation.push(marketplaceRoutes.singleSeller, s)}
         >
           <AppCircleAvatar url={s.avatarThumbnail} radius={14} />
@@ -153,7 +155,12 @@ export function MarketplaceStorefrontCard({
       className={`${styles.card} ${styles.storeCard} ${wide ? styles.storeCardWide : ''}`}
       data-testid="storefront-card"
     >
-      <button type="button" className={`${styles.reset} ${styles.storeHead}`} onClick={open}>
+      <button
+        type="button"
+        className={`${styles.reset} ${styles.storeHead}`}
+        aria-label={nameWhileBlank(storefront.name, 'فروشگاه')}
+        onClick={open}
+      >
         <AppCircleAvatar url={storefront.avatarThumbnail} radius={22} />
         <span className={styles.storeName}>{storefront.name}</span>
         <Icon name="arrowLeft" size={20} color={AppLightColors.secondary} leads="forward" />

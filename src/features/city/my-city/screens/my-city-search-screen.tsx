@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { nameWhileBlank } from '@/ui/buttons/card-label-button';
 import { useEffect } from 'react';
 import { useController } from '@/core/registry/use-controller';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
@@ -57,7 +58,12 @@ const SearchAppBar = observer(function SearchAppBar({ c }: { c: C }) {
 function ResultTile({ place }: { place: MyCityLocationModel }) {
   return (
     <li className={styles.tile}>
-      <button type="button" className={styles.tileButton} onClick={() => openLocationDetail(place.id)}>
+      <button
+        type="button"
+        className={styles.tileButton}
+        aria-label={nameWhileBlank(place.title, 'مکان')}
+        onClick={() => openLocationDetail(place.id)}
+      >
         <span className={styles.tileTitle}>{place.title}</span>
         <span className={styles.tileSubtitle}>{place.province?.name ?? ''}</span>
       </button>
@@ -71,6 +77,7 @@ function HistoryTile({ c, place }: { c: C; place: MyCityLocationModel }) {
       <button
         type="button"
         className={[styles.tileButton, styles.historyRow].join(' ')}
+        aria-label={nameWhileBlank(place.title, 'جستجوی پیشین')}
         onClick={() => c.searchFor(place.title)}
       >
         <HistoryIcon color="var(--color-secondary)" />

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { nameWhileBlank } from '@/ui/buttons/card-label-button';
 import { navigation } from '@/core/navigation';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { HouseIcon, Icon, NoImageIcon } from '@/ui/icons';
@@ -82,7 +83,13 @@ function AdCard({ ad, onOpen }: { ad: BookmarkedAd; onOpen: () => void }) {
   const details = [ad.categoryTitle, ad.area].filter((t) => t !== '').join(' • ');
   const price = bookmarkPriceLine(ad);
   return (
-    <button type="button" className={styles.card} onClick={onOpen} data-testid="bookmarked-ad">
+    <button
+      type="button"
+      className={styles.card}
+      aria-label={nameWhileBlank(ad.title, 'آگهی')}
+      onClick={onOpen}
+      data-testid="bookmarked-ad"
+    >
       <Picture image={ad.image} />
       <span className={styles.column}>
         <span className={styles.title}>{ad.title}</span>

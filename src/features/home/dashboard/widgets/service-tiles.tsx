@@ -82,7 +82,7 @@ export function ServiceItem({
         )}
       </div>
       <ServiceIcon id={service.id} size={44} inactive={!service.isActive} />
-      <CardLabelButton>
+      <CardLabelButton text={service.title} fallback="خدمت">
         <span className={styles.serviceTitle}>{service.title}</span>
       </CardLabelButton>
     </div>

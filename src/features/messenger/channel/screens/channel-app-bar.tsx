@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { nameWhileBlank } from '@/ui/buttons/card-label-button';
 import { withMemberLabel } from '@/core/helpers/extensions/labels';
 import { navigation } from '@/core/navigation';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
@@ -44,6 +45,8 @@ const NormalAppBar = observer(function NormalAppBar({
         <button
           type="button"
           className={styles.barInfo}
+          // a title not come yet leaves the button its own name
+          aria-label={nameWhileBlank(channel.title, 'اطلاعات کانال')}
           onClick={() => void navigation.push('/channel-info', channel)}
         >
           <span className={chatStyles.avatar}>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { nameWhileBlank } from '@/ui/buttons/card-label-button';
 import { Icon, ChatIcon } from '@/ui/icons';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { usePopupMenu } from '@/ui/display/use-popup-menu';
@@ -46,7 +47,13 @@ const NormalAppBar = observer(function NormalAppBar({
         )}
       </span>
       <div className={styles.titles}>
-        <h1 className={`${styles.name} ${styles.heading}`}>{contact?.name ?? ''}</h1>
+        {/* the screen's focus lands here: a partner not known yet still leaves a heading that is read */}
+        <h1
+          className={`${styles.name} ${styles.heading}`}
+          aria-label={nameWhileBlank(contact?.name ?? '', 'گفتگو')}
+        >
+          {contact?.name ?? ''}
+        </h1>
         {status && (
           <span className={typing || controller.isOnline ? styles.statusActive : styles.status}>
             {status}

@@ -4,11 +4,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setMessengerSession } from '../../records/session';
 import { chatMessageJson } from '../../records/test-fixtures';
 import { shouldSearch } from '../screens/messenger-contact-list-screen';
-import { channelItem, chatItem, makeKit, timeAt } from '../controllers/messenger-test-kit';
-import { ChatItem, MessengerChannelItem, ShareMessengerChannelItem } from './conversation-rows';
+import { channelItem, chatItem, groupItem, makeKit, timeAt } from '../controllers/messenger-test-kit';
+import {
+  ChatItem,
+  MessengerChannelItem,
+  MessengerGroupItem,
+  ShareMessengerChannelItem,
+} from './conversation-rows';
 import { GroupTab } from './conversation-tabs';
 
 afterEach(() => setMessengerSession(null));
+
+const blankPartner = (chat: ReturnType<typeof chatItem>) => {
+  chat.participantInfo.name = '';
+  return chat;
+};
 
 const withLast = (over: Record<string, unknown> | null) =>
   chatItem('chat-1', {
@@ -93,6 +103,23 @@ describe('conversation rows', () => {
     rerender(<ShareMessengerChannelItem channel={verified} controller={controller} />);
     expect(screen.getByRole('img', { name: 'تایید شده' })).toBeShown();
     expect(screen.queryByRole('img', { name: 'بی‌صدا' })).toBeNull();
+  });
+});
+
+describe('a row whose title has not come', () => {
+  it.each([
+    ['a chat', () => <ChatItem chat={blankPartner(withLast(null))} />, 'گفتگو'],
+    [
+      'a chat with a last text',
+      () => <ChatItem chat={blankPartner(withLast({ type: 'text', content: 'سلام' }))} />,
+      /^گفتگو، سلام، /,
+    ],
+    ['a channel', () => <MessengerChannelItem channel={channelItem(3, { title: '' })} />, 'کانال'],
+    ['a group', () => <MessengerGroupItem group={groupItem(4, { title: '  ' })} />, 'گروه'],
+  ])('%s is still named by what it is', async (_, row, name) => {
+    await makeKit();
+    render(row());
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('conversation-row'));
   });
 });
 

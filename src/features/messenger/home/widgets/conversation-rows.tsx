@@ -43,6 +43,8 @@ interface RowFrameProps {
   item: MessengerItemModel;
   avatar: ReactNode;
   title: ReactNode;
+  /** the title's text, and the row's name while that is blank or still to come */
+  name: { text: string; fallback: string };
   /** which colour a read label takes */
   readColor: 'surface' | 'secondary';
   badge: boolean;
@@ -57,6 +59,7 @@ const RowFrame = observer(function RowFrame({
   item,
   avatar,
   title,
+  name,
   readColor,
   badge,
   beforeDate,
@@ -69,10 +72,16 @@ const RowFrame = observer(function RowFrame({
     styles.lastLabel,
     unread < 1 ? (readColor === 'surface' ? styles.readOnSurface : styles.readOnSecondary) : '',
   ].join(' ');
+  const date = last?.createdAt?.date() ?? '';
+  // a row without its title still says what it is, with what else it shows
+  const spoken = name.text.trim()
+    ? undefined
+    : [name.fallback, last ? lastMessageLabel(last) : '', date].filter((t) => t !== '').join('، ');
   return (
     <button
       type="button"
       className={styles.row}
+      aria-label={spoken}
       onClick={onTap}
       data-testid="conversation-row"
       data-key={item.chatKey}
@@ -95,7 +104,7 @@ const RowFrame = observer(function RowFrame({
       {beforeDate}
       <span className={styles.end}>
         <span className={styles.date} data-testid="row-date">
-          {last?.createdAt?.date() ?? ''}
+          {date}
         </span>
         {badge && (
           <span className={styles.badgeSlot}>
@@ -184,6 +193,7 @@ export const ChatItem = observer(function ChatItem({ chat }: { chat: MessengerCh
         />
       }
       title={<span className={styles.title}>{partner.name}</span>}
+      name={{ text: partner.name, fallback: 'گفتگو' }}
       readColor="surface"
       badge
       onTap={() => void navigation.push('/messenger-chat', chat)}
@@ -201,6 +211,7 @@ export const SavedChatItem = observer(function SavedChatItem({
       item={saved}
       avatar={<SavedMessageAvatar />}
       title={<span className={styles.savedTitle}>{savedMessagesTitle}</span>}
+      name={{ text: savedMessagesTitle, fallback: savedMessagesTitle }}
       readColor="surface"
       badge={false}
       onTap={() => void navigation.push('/save-message', saved)}
@@ -220,6 +231,7 @@ export const MessengerChannelItem = observer(function MessengerChannelItem({
         <AppCircleAvatar url={channel.avatar} radius={28} placeholder={<MessengerChannelPlaceHolder />} />
       }
       title={<ChannelTitle channel={channel} />}
+      name={{ text: channel.title, fallback: 'کانال' }}
       readColor="secondary"
       badge
       beforeDate={
@@ -244,6 +256,7 @@ export const MessengerGroupItem = observer(function MessengerGroupItem({
       item={group}
       avatar={<AppCircleAvatar url={group.avatar} radius={28} placeholder={<MessengerGroupPlaceHolder />} />}
       title={<span className={styles.title}>{group.title}</span>}
+      name={{ text: group.title, fallback: 'گروه' }}
       readColor="secondary"
       badge
       onTap={() => void navigation.push('/messenger-group', group)}
@@ -296,6 +309,7 @@ export const ShareChatItem = observer(function ShareChatItem({
         />
       }
       title={<span className={styles.title}>{partner.name}</span>}
+      name={{ text: partner.name, fallback: 'گفتگو' }}
       readColor="secondary"
       badge
       selected={selected}
@@ -318,6 +332,7 @@ export const ShareSavedChatItem = observer(function ShareSavedChatItem({
       selected={selected}
       avatar={<ShareSavedMessageAvatar selected={selected} />}
       title={<span className={styles.savedTitle}>{savedMessagesTitle}</span>}
+      name={{ text: savedMessagesTitle, fallback: savedMessagesTitle }}
       readColor="secondary"
       badge={false}
       onTap={() => controller.onSelectMessengerItems(saved)}
@@ -330,11 +345,13 @@ const ShareManyItem = observer(function ShareManyItem({
   item,
   controller,
   title,
+  name,
   placeholder,
 }: {
   item: MessengerChannelModel | MessengerGroupModel;
   controller: Chooser;
   title: ReactNode;
+  name: { text: string; fallback: string };
   placeholder: ReactNode;
 }) {
   const selected = controller.isMessengerItemSelected(item.chatKey);
@@ -351,6 +368,7 @@ const ShareManyItem = observer(function ShareManyItem({
         />
       }
       title={title}
+      name={name}
       readColor="secondary"
       badge
       onTap={() => controller.onSelectMessengerItems(item)}
@@ -370,6 +388,7 @@ export const ShareMessengerChannelItem = observer(function ShareMessengerChannel
       item={channel}
       controller={controller}
       title={<ChannelTitle channel={channel} />}
+      name={{ text: channel.title, fallback: 'کانال' }}
       placeholder={<MessengerChannelPlaceHolder />}
     />
   );
@@ -387,6 +406,7 @@ export const ShareMessengerGroupItem = observer(function ShareMessengerGroupItem
       item={group}
       controller={controller}
       title={<span className={styles.title}>{group.title}</span>}
+      name={{ text: group.title, fallback: 'گروه' }}
       placeholder={<MessengerGroupPlaceHolder />}
     />
   );

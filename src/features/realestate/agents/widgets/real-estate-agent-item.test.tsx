@@ -49,3 +49,8 @@ it('a card follows the mark of its agency however it changes, not only through i
   act(() => runInAction(() => (agency.isSelected = true)));
   expect(mark()).toBe('true');
 });
+
+it('an agency whose name has not come is still a card the keys and a screen reader can name', () => {
+  render(<RealEstateAgentItem agent={new RealEstateAgentData({ id: 6, name: '' })} />);
+  expect(screen.getByRole('button', { name: 'مشاور املاک' }).hasAttribute('data-card-label')).toBe(true);
+});

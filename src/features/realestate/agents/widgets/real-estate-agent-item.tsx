@@ -50,7 +50,7 @@ export const RealEstateAgentItem = observer(function RealEstateAgentItem({
       </div>
       {/* the card takes taps anywhere; the name is the control that keys and readers reach, beside the mark and the rating */}
       <AppCircleAvatar url={agent.avatar} radius={16} />
-      <CardLabelButton>
+      <CardLabelButton text={agent.name} fallback="مشاور املاک">
         <span className={styles.name}>{agent.name}</span>
       </CardLabelButton>
       <span className={styles.ads} data-testid="ads-count">

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { nameWhileBlank } from '@/ui/buttons/card-label-button';
 import { registry } from '@/core/registry/registry';
 import { navigation } from '@/core/navigation';
 import { CustomPopupItem, usePopupMenu } from '@/ui/display';
@@ -62,7 +63,12 @@ export const AdsNotificationItem = observer(function AdsNotificationItem({
   }
   return (
     <div className={styles.card} data-testid="alert-card">
-      <button type="button" className={styles.cardMain} onClick={open}>
+      <button
+        type="button"
+        className={styles.cardMain}
+        aria-label={nameWhileBlank(alert.title, 'اعلان آگهی')}
+        onClick={open}
+      >
         <span className={styles.cardIcon}>
           <BellIcon color="var(--color-primary)" />
         </span>

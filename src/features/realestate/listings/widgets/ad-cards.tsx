@@ -113,7 +113,7 @@ export const RealEstateAdWidget = memo(function RealEstateAdWidget({
         <div className={styles.info}>
           {/* the card takes taps anywhere; its title is the control that keys and readers reach */}
           <Title className={styles.heading}>
-            <CardLabelButton>
+            <CardLabelButton text={ad.title} fallback="آگهی">
               <span className={styles.title}>{ad.title}</span>
             </CardLabelButton>
           </Title>
@@ -192,7 +192,7 @@ export function HorizontalRealEstateAdWidget({ ad, width }: { ad: RealEstateView
       </div>
       <div className={styles.half}>
         <h3 className={styles.heading}>
-          <CardLabelButton>
+          <CardLabelButton text={ad.title} fallback="آگهی">
             <span className={styles.title}>{ad.title}</span>
           </CardLabelButton>
         </h3>
@@ -277,7 +277,7 @@ function DeskCard({
         </div>
         <div className={styles.deskInfo}>
           <h3 className={styles.heading}>
-            <CardLabelButton>
+            <CardLabelButton text={ad.title} fallback="آگهی">
               <span className={styles.title} style={{ WebkitLineClamp: 'unset' }}>
                 {ad.title}
               </span>

@@ -105,3 +105,10 @@ describe('a group’s or channel’s picture in its conversation bar', () => {
     expect(avatar.querySelector('img')?.getAttribute('src')).toBe(placeholder);
   });
 });
+
+it("the channel's bar keeps a name for its information button while the title is still empty", async () => {
+  const { c } = await channelSetup();
+  c.currentChannel = channel({ title: '' });
+  render(<ChannelAppBar controller={c} onBack={() => {}} />);
+  expect(screen.getByRole('button', { name: 'اطلاعات کانال' })).not.toBeNull();
+});
