@@ -42,32 +42,35 @@ const NormalAppBar = observer(function NormalAppBar({
     <header className={chatStyles.appBar}>
       <AppBackButton onTap={onBack} />
       {channel && (
-        <button
-          type="button"
-          className={styles.barInfo}
-          // a title not come yet leaves the button its own name
-          aria-label={nameWhileBlank(channel.title, 'اطلاعات کانال')}
-          onClick={() => void navigation.push('/channel-info', channel)}
-        >
-          <span className={chatStyles.avatar}>
-            {channel.avatar ? (
-              <AppCircleAvatar
-                url={channel.avatar}
-                radius={20}
-                placeholder={<MessengerChannelPlaceHolder />}
-              />
-            ) : (
-              <MessengerChannelPlaceHolder />
-            )}
-          </span>
-          <span className={chatStyles.titles}>
-            <span className={styles.titleLine}>
-              <span className={chatStyles.name}>{channel.title}</span>
-              {verified && <VerifiedIcon size={16} label="کانال رسمی" />}
+        // the screen's heading: what the focus lands on when the channel opens
+        <h1 className={chatStyles.barHeading}>
+          <button
+            type="button"
+            className={styles.barInfo}
+            // a title not come yet leaves the button its own name
+            aria-label={nameWhileBlank(channel.title, 'اطلاعات کانال')}
+            onClick={() => void navigation.push('/channel-info', channel)}
+          >
+            <span className={chatStyles.avatar}>
+              {channel.avatar ? (
+                <AppCircleAvatar
+                  url={channel.avatar}
+                  radius={20}
+                  placeholder={<MessengerChannelPlaceHolder />}
+                />
+              ) : (
+                <MessengerChannelPlaceHolder />
+              )}
             </span>
-            <MemberCount channel={channel} />
-          </span>
-        </button>
+            <span className={chatStyles.titles}>
+              <span className={styles.titleLine}>
+                <span className={chatStyles.name}>{channel.title}</span>
+                {verified && <VerifiedIcon size={16} label="کانال رسمی" />}
+              </span>
+              <MemberCount channel={channel} />
+            </span>
+          </button>
+        </h1>
       )}
       {!channel && <span className={chatStyles.spacer} />}
       <button

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { withMemberLabel } from '@/core/helpers/extensions/labels';
 import { navigation } from '@/core/navigation';
+import { nameWhileBlank } from '@/ui/buttons/card-label-button';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { MessengerGroupPlaceHolder } from '@/ui/state-views/placeholders';
@@ -54,23 +55,28 @@ const NormalAppBar = observer(function NormalAppBar({
   return (
     <header className={styles.appBar}>
       <AppBackButton onTap={onBack} />
-      <button
-        type="button"
-        className={groupStyles.barTap}
-        onClick={() => void navigation.push('/group-info', group)}
-      >
-        <span className={styles.avatar}>
-          {group.avatar ? (
-            <AppCircleAvatar url={group.avatar} radius={20} placeholder={<MessengerGroupPlaceHolder />} />
-          ) : (
-            <MessengerGroupPlaceHolder />
-          )}
-        </span>
-        <span className={styles.titles}>
-          <span className={styles.name}>{group.title}</span>
-          <Subtitle controller={controller} group={group} />
-        </span>
-      </button>
+      {/* the screen's heading: what the focus lands on when the group opens */}
+      <h1 className={styles.barHeading}>
+        <button
+          type="button"
+          className={groupStyles.barTap}
+          // a title not come yet leaves the button its own name
+          aria-label={nameWhileBlank(group.title, 'اطلاعات گروه')}
+          onClick={() => void navigation.push('/group-info', group)}
+        >
+          <span className={styles.avatar}>
+            {group.avatar ? (
+              <AppCircleAvatar url={group.avatar} radius={20} placeholder={<MessengerGroupPlaceHolder />} />
+            ) : (
+              <MessengerGroupPlaceHolder />
+            )}
+          </span>
+          <span className={styles.titles}>
+            <span className={styles.name}>{group.title}</span>
+            <Subtitle controller={controller} group={group} />
+          </span>
+        </button>
+      </h1>
       <ConversationSearchButton controller={controller} />
     </header>
   );

@@ -106,9 +106,34 @@ describe('a group’s or channel’s picture in its conversation bar', () => {
   });
 });
 
-it("the channel's bar keeps a name for its information button while the title is still empty", async () => {
-  const { c } = await channelSetup();
-  c.currentChannel = channel({ title: '' });
-  render(<ChannelAppBar controller={c} onBack={() => {}} />);
-  expect(screen.getByRole('button', { name: 'اطلاعات کانال' })).not.toBeNull();
+describe("a group's and a channel's bar: the screen's heading, its information button named while the title is empty", () => {
+  it.each([
+    [
+      'group',
+      'اطلاعات گروه',
+      async (title: string) => {
+        const { c } = await groupSetup();
+        const g = group({ title });
+        c.currentGroup = g;
+        return render(<GroupAppBar controller={c} routeGroup={g} onBack={() => {}} />);
+      },
+    ],
+    [
+      'channel',
+      'اطلاعات کانال',
+      async (title: string) => {
+        const { c } = await channelSetup();
+        c.currentChannel = channel({ title });
+        return render(<ChannelAppBar controller={c} onBack={() => {}} />);
+      },
+    ],
+  ])('%s', async (_kind, fallback, drawBar) => {
+    const blank = await drawBar('');
+    const button = screen.getByRole('button', { name: fallback });
+    expect(screen.getByRole('heading', { level: 1 }).contains(button)).toBe(true);
+    blank.unmount();
+    await drawBar('همسایگان');
+    expect(screen.getByRole('heading', { level: 1, name: /همسایگان/ })).not.toBeNull();
+    expect(screen.queryByRole('button', { name: fallback })).toBeNull();
+  });
 });
