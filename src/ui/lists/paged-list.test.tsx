@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedList } from './paged-list';
 import { PagingController } from './paging-controller';
@@ -18,33 +18,41 @@ afterEach(cleanup);
 
 const touch = (y: number) => [{ clientY: y, clientX: 10, identifier: 0 }];
 
-function list() {
+function list(grid = false) {
   const controller = new PagingController<number, string>(1);
   controller.appendLastPage(['الف', 'ب', 'پ']);
   const refresh = vi.spyOn(controller, 'refresh');
   let drawn = 0;
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
-      <PagedList
-        controller={controller}
-        onPageRequest={() => undefined}
-        itemKey={(item) => item}
-        renderItem={(item) => {
-          drawn += 1;
-          return <p>{item}</p>;
-        }}
-        empty={<p>خالی</p>}
-        header={<h2>سرصفحه</h2>}
-        testId="list"
-      />
+      <VirtuosoGridMockContext.Provider
+        value={{ viewportHeight: 600, viewportWidth: 390, itemHeight: 100, itemWidth: 195 }}
+      >
+        <PagedList
+          controller={controller}
+          onPageRequest={() => undefined}
+          itemKey={(item) => item}
+          renderItem={(item) => {
+            drawn += 1;
+            return <p>{item}</p>;
+          }}
+          empty={<p>خالی</p>}
+          header={<h2>سرصفحه</h2>}
+          grid={grid}
+          testId="list"
+        />
+      </VirtuosoGridMockContext.Provider>
     </VirtuosoMockContext.Provider>,
   );
   return { refresh, drawn: () => drawn };
 }
 
 describe('PagedList', () => {
-  it('scrolls its cards itself, the header inside, and a pull from its top refreshes', () => {
-    const { refresh, drawn } = list();
+  it.each([
+    ['a column', false],
+    ['a two-column grid', true],
+  ])('as %s, scrolls its cards itself, the header inside, and a pull from its top refreshes', (_, grid) => {
+    const { refresh, drawn } = list(grid);
     const scroller = screen.getByTestId('list');
     // the list's own scroller: the library measures nothing against another element's box
     expect(scroller.hasAttribute('data-virtuoso-scroller')).toBe(true);
