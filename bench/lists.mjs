@@ -231,9 +231,9 @@ const search = {
     await context.close();
     return { ...figures, requests };
   },
-  async bare(browser) {
+  async bare(browser, round) {
     const b = await barePage(browser, `${bareUrl}?type=search`, 'input');
-    const figures = await typeInto(b.page, 'input', searchWord, 120, 'bare-search');
+    const figures = await typeInto(b.page, 'input', searchWord, 120, `bare-search-${round}`);
     await b.context.close();
     return figures;
   },
@@ -314,7 +314,7 @@ const chat = {
     await context.close();
     return { ...figures, open };
   },
-  async bare(browser) {
+  async bare(browser, round) {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript(() => {
@@ -327,15 +327,19 @@ const chat = {
     await page.locator('button').waitFor({ timeout: timeoutMs });
     await slowCpu(page);
     // from the tap to its newest bubble, the same 10,000 rows in memory
-    const t0 = Date.now();
-    await page.click('button');
-    await page.locator('[data-virtuoso-scroller] [data-bare-row]').first().waitFor({ timeout: timeoutMs });
-    const open = Date.now() - t0;
+    const open = await profiled(root, page, `bare-chat-open-${round}`, async () => {
+      const t0 = Date.now();
+      await page.click('button');
+      await page.locator('[data-virtuoso-scroller] [data-bare-row]').first().waitFor({ timeout: timeoutMs });
+      return Date.now() - t0;
+    });
     await page.waitForTimeout(1500);
-    await startWatching(page);
-    await dragScroll(page, '[data-virtuoso-scroller]', { drags: 60 });
-    await page.waitForTimeout(300);
-    const figures = await stopWatching(page);
+    const figures = await profiled(root, page, `bare-chat-${round}`, async () => {
+      await startWatching(page);
+      await dragScroll(page, '[data-virtuoso-scroller]', { drags: 60 });
+      await page.waitForTimeout(300);
+      return stopWatching(page);
+    });
     await context.close();
     return { ...figures, open };
   },

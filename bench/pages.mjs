@@ -221,12 +221,13 @@ export function keyTimes(page) {
 }
 
 /**
- * Runs `run`; with PROFILE=<name> keeps a CPU profile of it, with TRACE=<name> a trace, in
+ * Runs `run`; with PROFILE=<name>[,<name>…] keeps a CPU profile of it, with TRACE=<name>[,…] a trace, in
  * `<root>/bench/results/`, and prints what the trace's tasks of 50 ms or more hold, by kind.
  */
 export async function profiled(root, page, name, run) {
-  if (process.env.TRACE === name) return traced(root, page, name, run);
-  if (process.env.PROFILE !== name) return run();
+  const picked = (v) => (v ?? '').split(',').includes(name);
+  if (picked(process.env.TRACE)) return traced(root, page, name, run);
+  if (!picked(process.env.PROFILE)) return run();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
@@ -244,7 +245,10 @@ async function traced(root, page, name, run) {
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    // TRACE_CATEGORIES=blink,… adds the engine's own categories
+    categories: ['devtools.timeline,disabled-by-default-devtools.timeline', process.env.TRACE_CATEGORIES]
+      .filter(Boolean)
+      .join(','),
     transferMode: 'ReportEvents',
   });
   const result = await run();

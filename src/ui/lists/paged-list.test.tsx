@@ -7,7 +7,7 @@ import { expectNoPull, expectPullRefreshes, MeasuredList, stubListMeasures } fro
 stubListMeasures();
 afterEach(cleanup);
 
-function list() {
+function list(grid = false) {
   const controller = new PagingController<number, string>(1);
   controller.appendLastPage(['الف', 'ب', 'پ']);
   const refresh = vi.spyOn(controller, 'refresh');
@@ -24,6 +24,7 @@ function list() {
         }}
         empty={<p>خالی</p>}
         header={<h2>سرصفحه</h2>}
+        grid={grid}
         testId="list"
       />
     </MeasuredList>,
@@ -32,8 +33,11 @@ function list() {
 }
 
 describe('PagedList', () => {
-  it('scrolls its cards itself, the header inside, and a pull from its top refreshes', () => {
-    const { refresh, drawn } = list();
+  it.each([
+    ['a column', false],
+    ['a two-column grid', true],
+  ])('as %s, scrolls its cards itself, the header inside, and a pull from its top refreshes', (_, grid) => {
+    const { refresh, drawn } = list(grid);
     const scroller = screen.getByTestId('list');
     // the list's own scroller: the library measures nothing against another element's box
     expect(scroller.hasAttribute('data-virtuoso-scroller')).toBe(true);

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { VirtuosoGrid } from 'react-virtuoso';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { ErrorState, errorViewTitle, NoConnectionState } from '@/ui/state-views/state-views';
 import type { PagingController } from './paging-controller';
 import { PullToRefreshList } from './pull-to-refresh';
-import { PullToRefreshVirtuoso } from './scrolling-list';
+import { PullToRefreshVirtuoso, PullToRefreshVirtuosoGrid } from './scrolling-list';
 import styles from './lists.module.css';
 
 export interface PagedListProps<K, T> {
@@ -61,8 +60,7 @@ function ListHeader({ context }: { context?: FooterState }) {
   return context?.header ?? null;
 }
 
-// one footer type for the list's life: a new one each render would mount the footer again
-const listParts = { Footer: ListFooter };
+// one header and footer type for the list's life: a new one each render would mount them again
 const ownScrollerParts = { Header: ListHeader, Footer: ListFooter };
 
 /**
@@ -83,7 +81,6 @@ function PagedListView<K, T>({
   testId,
   className,
 }: PagedListProps<K, T>) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const request = useRef(onPageRequest);
   request.current = onPageRequest;
 
@@ -145,26 +142,26 @@ function PagedListView<K, T>({
         components={ownScrollerParts}
       />
     );
-  } else if (scroller) {
+  } else {
     const more = () => controller.requestNextPage();
-    const context: FooterState = { failed, waiting, more };
-    body = (
-      <VirtuosoGrid
-        customScrollParent={scroller}
+    return (
+      <PullToRefreshVirtuosoGrid
+        onRefresh={() => controller.refresh()}
+        className={className ?? styles.bare}
+        testId={testId}
         data={items}
         listClassName={styles.grid}
         computeItemKey={(_, item) => itemKey(item)}
         itemContent={(index, item) => renderItem(item, index)}
         endReached={more}
-        context={context}
-        components={listParts}
+        context={{ failed, waiting, more, header }}
+        components={ownScrollerParts}
       />
     );
   }
   return (
     <PullToRefreshList
       onRefresh={() => controller.refresh()}
-      scrollRef={setScroller}
       focusable
       className={className ?? styles.bare}
       testId={testId}

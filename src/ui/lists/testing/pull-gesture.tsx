@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
 import { expect, vi, type MockInstance } from 'vitest';
 
 /** jsdom measures nothing: the list library sizes itself from `MeasuredList` instead. */
@@ -15,11 +15,15 @@ export function stubListMeasures(): void {
   );
 }
 
-/** A 600 px viewport of 100 px rows, for a list drawn in a test. */
+/** A 600 px viewport of 100 px rows (two to a row in a grid), for a list drawn in a test. */
 export function MeasuredList({ children }: { children: ReactNode }) {
   return (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
-      {children}
+      <VirtuosoGridMockContext.Provider
+        value={{ viewportHeight: 600, viewportWidth: 390, itemHeight: 100, itemWidth: 195 }}
+      >
+        {children}
+      </VirtuosoGridMockContext.Provider>
     </VirtuosoMockContext.Provider>
   );
 }

@@ -123,6 +123,22 @@ describe('one name for a file on the device', () => {
   );
 });
 
+describe('the files of an opened page', () => {
+  beforeEach(() => setFileStore(new FileStore(new MemoryFileSystem(), false)));
+  afterEach(() => setFileStore(null));
+
+  it.each([
+    ['texts alone', ['text', 'text'], 0],
+    ['a file among texts', ['text', 'doc'], 1],
+  ])('%s: the device is asked for its downloads only for a file', async (_, types, asked) => {
+    const names = vi.spyOn(fileStore(), 'fileNames');
+    const rows = types.map((type) => Object.assign(file(), { type, isFileDownloaded: true }));
+    await setup().checkDownloadingFiles(rows);
+    expect(names).toHaveBeenCalledTimes(asked);
+    expect(rows.map((m) => m.isFileDownloaded)).toEqual([false, false]);
+  });
+});
+
 describe('a picked file the store cannot keep', () => {
   it.each([
     ['past the size limit', new FileTooLargeError(600 * 1024 * 1024), 'حجم فایل بیشتر از ۵۱۲ مگابایت است'],

@@ -83,6 +83,11 @@ export class ConversationFiles {
    * the folder, and starts fetching the images that are not.
    */
   async checkDownloadingFiles(messages: readonly FileRow[], key = this.host.conversationKey): Promise<void> {
+    // texts alone need no look at the device's files (nor the file store's code and database, on an open)
+    if (messages.every((m) => m.type === 'text')) {
+      for (const m of messages) m.isFileDownloaded = false;
+      return;
+    }
     const names = await downloadedFileNames(key);
     for (const m of messages) {
       const present = m.type !== 'text' && names.has(safeFileName(decodedFileNameOf(m.content)));

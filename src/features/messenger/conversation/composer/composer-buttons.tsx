@@ -11,7 +11,13 @@ import { AppLightColors } from '@/core/theme/colors';
  */
 export function ChatAttachButton({ onTap }: { onTap: () => void }) {
   useEffect(() => {
-    void preloadPictureTools();
+    // once the conversation is drawn: its code and rows go first
+    if (typeof requestIdleCallback !== 'function') {
+      void preloadPictureTools();
+      return;
+    }
+    const idle = requestIdleCallback(() => void preloadPictureTools(), { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
   }, []);
   const tap = (e: MouseEvent<HTMLButtonElement>) => {
     if (e.detail > 1) return;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry/registry';
 import { resetBoxRegistryForTests } from '@/core/storage/box-registry';
@@ -93,6 +94,20 @@ describe('room detail: what the owner and the other members may do', () => {
       true,
       false,
     ]);
+  });
+
+  it("keeps the member list's top and end through a redraw of the tab", async () => {
+    const { c } = open(true);
+    render(<RoomDetailScreen />);
+    await waitFor(() => expect(c.membersLoaded).toBe(true));
+    fireEvent.click(screen.getByRole('tab', { name: 'اعضای اتاق' }));
+    const top = screen.getByTestId('member-list-top');
+    const end = screen.getByTestId('member-list-end');
+    // the tab draws again: the list's top and end stay the same elements
+    act(() => runInAction(() => (c.membersFailed = true)));
+    act(() => runInAction(() => (c.membersFailed = false)));
+    expect(screen.getByTestId('member-list-top')).toBe(top);
+    expect(screen.getByTestId('member-list-end')).toBe(end);
   });
 
   it('shows the no-member view for a room without members', async () => {

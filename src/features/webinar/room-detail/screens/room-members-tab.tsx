@@ -21,6 +21,12 @@ const _MemberWidget = observer(function _MemberWidget({ member }: { member: Gues
   );
 });
 
+// made once: a component made inside a draw is a new type each time, and the list mounts it again
+const memberListParts = {
+  Header: () => <div className={styles.listTop} data-testid="member-list-top" />,
+  Footer: () => <div className={styles.listEnd} data-testid="member-list-end" />,
+};
+
 /** The room's members by role; the owner adds more from here. */
 export const RoomMembersTab = observer(function RoomMembersTab({ c }: { c: RoomDetailController }) {
   const add = () => {
@@ -36,10 +42,7 @@ export const RoomMembersTab = observer(function RoomMembersTab({ c }: { c: RoomD
         data={c.members}
         computeItemKey={(_, m) => m.phone}
         itemContent={(_, m) => <_MemberWidget member={m} />}
-        components={{
-          Header: () => <div className={styles.listTop} />,
-          Footer: () => <div className={styles.listEnd} />,
-        }}
+        components={memberListParts}
         data-testid="member-list"
       />
     );

@@ -49,6 +49,11 @@ function PickerBar({ contacts }: { contacts: ReturnType<typeof findContactsContr
   );
 }
 
+// made once: a component made inside a draw is a new type each time, and the list mounts it again
+const pickerListParts = {
+  Footer: () => <div className={styles.endSpace} data-testid="picker-list-end" />,
+};
+
 /**
  * Phone contacts to add to a group or channel: the wizard's new one (no argument)
  * or the open one ("edit"). Contacts who are members already cannot be chosen.
@@ -123,7 +128,7 @@ export const MemberPickerScreen = observer(function MemberPickerScreen({
             data={contacts.contactList}
             computeItemKey={(_, c) => c.phone}
             endReached={() => void contacts.loadContactsFromDatasource(true)}
-            components={{ Footer: () => <div className={styles.endSpace} /> }}
+            components={pickerListParts}
             itemContent={(_, c) =>
               !c.exists ? (
                 <InviteContactItem contact={c} />
