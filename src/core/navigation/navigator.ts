@@ -88,7 +88,8 @@ export class Navigator {
       stack: observableRef,
       innerStepCount: observable,
       depth: computed,
-      currentRoute: computed,
+      // kept while nothing observes it: a push asks for it outside any reaction, once a message of a burst
+      currentRoute: computed({ keepAlive: true }),
       top: computed,
       push: action,
       replace: action,

@@ -15,6 +15,17 @@ interface ComingIn<M> {
 
 /** How far apart a burst's draws are at least; a lone change is drawn on the next frame. */
 export const BURST_DRAW_MS = 200;
+/** And at most: however slow its draws, a burst's newest message waits no longer than this. */
+export const BURST_DRAW_MAX_MS = 600;
+// a burst's draws keep to this share of the time: one that took long (a slow or busy phone) puts the
+// next one further off, so the frames between stay free for scrolling and the burst's own arrivals
+const DRAW_SHARE = 1 / 3;
+
+/** Calls `f` on the next animation frame, or about then where there are none. */
+function onNextFrame(f: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => f());
+  else setTimeout(f, 16);
+}
 
 // held rows drawn past the one a jump asks for
 const HELD_CONTEXT = 20;
@@ -79,6 +90,8 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   private changesSinceDraw = 0;
   private lastDrawAt = -Infinity;
   private inBurst = false;
+  // how far apart the burst's draws are now, from how long its last draw took
+  private burstGap = BURST_DRAW_MS;
 
   constructor(private readonly now: () => number = () => performance.now()) {
     makeObservable<MessageCollections<M>, 'touch' | 'nextFrame'>(this, {
@@ -108,8 +121,19 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     this.frameAsked = false;
     this.inBurst = this.changesSinceDraw > 1;
     this.changesSinceDraw = 0;
-    this.lastDrawAt = this.now();
+    const at = (this.lastDrawAt = this.now());
     this.frame++;
+    if (!this.inBurst) {
+      this.burstGap = BURST_DRAW_MS;
+      return;
+    }
+    // the draw's own frame and the next one, where the list measures the rows it drew
+    onNextFrame(() =>
+      onNextFrame(() => {
+        const took = this.now() - at;
+        this.burstGap = Math.min(BURST_DRAW_MAX_MS, Math.max(BURST_DRAW_MS, took / DRAW_SHARE));
+      }),
+    );
   }
 
   /**
@@ -249,14 +273,10 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     this.changesSinceDraw++;
     if (this.frameAsked) return;
     this.frameAsked = true;
-    const draw = () => this.nextFrame();
-    const onFrame = () => {
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(draw);
-      else setTimeout(draw, 16);
-    };
-    // in a burst every draw mounts rows and measures them again: drawn BURST_DRAW_MS apart, the
-    // frames between stay free for scrolling, and rows that would pass by unseen are never mounted
-    const wait = this.inBurst ? this.lastDrawAt + BURST_DRAW_MS - this.now() : 0;
+    const onFrame = () => onNextFrame(() => this.nextFrame());
+    // in a burst every draw mounts rows and measures them again: drawn BURST_DRAW_MS apart or more,
+    // the frames between stay free for scrolling, and rows that would pass by unseen are never mounted
+    const wait = this.inBurst ? this.lastDrawAt + this.burstGap - this.now() : 0;
     if (wait > 0) setTimeout(onFrame, wait);
     else onFrame();
   }
