@@ -262,7 +262,7 @@ describe('MessageCollections: a burst drawn a few times a second', () => {
   it.each([
     // how long each draw keeps the page busy: a burst's draws keep to a third of the time, within bounds
     { drawMs: 0, gap: BURST_DRAW_MS },
-    { drawMs: 150, gap: 3 * (150 + 32) },
+    { drawMs: 100, gap: 3 * (100 + 32) },
     { drawMs: 400, gap: BURST_DRAW_MAX_MS },
   ])(
     'a burst whose draws hold the page $drawMs ms is drawn about $gap ms apart, all of it',

@@ -16,7 +16,7 @@ interface ComingIn<M> {
 /** How far apart a burst's draws are at least; a lone change is drawn on the next frame. */
 export const BURST_DRAW_MS = 200;
 /** And at most: however slow its draws, a burst's newest message waits no longer than this. */
-export const BURST_DRAW_MAX_MS = 600;
+export const BURST_DRAW_MAX_MS = 450;
 // a burst's draws keep to this share of the time: one that took long (a slow or busy phone) puts the
 // next one further off, so the frames between stay free for scrolling and the burst's own arrivals
 const DRAW_SHARE = 1 / 3;
