@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { BURST_DRAW_MAX_MS, BURST_DRAW_MS, MessageCollections } from './message-collections';
+import { BURST_DRAW_MAX_MS, BURST_DRAW_MS, BURST_PAUSE_MS, MessageCollections } from './message-collections';
 
 type Row = { id: number; privateId: string; text: string };
 const pending = (text: string): Row => ({ id: -1, privateId: `p-${text}`, text });
@@ -244,12 +244,13 @@ describe('MessageCollections: a burst drawn a few times a second', () => {
       const burst = draws.slice(1, -1);
       // the first arrival comes on the next frame; later ones wait for the burst's next draw
       expect(burst[0]!.at - start).toBeLessThanOrEqual(20);
-      for (let i = 2; i < burst.length; i++)
+      // while it goes on; once it pauses, the rest comes at once
+      for (let i = 2; i < burst.length - 1; i++)
         expect(burst[i]!.at - burst[i - 1]!.at).toBeGreaterThanOrEqual(BURST_DRAW_MS);
       expect(burst.length).toBeLessThan(200 / (BURST_DRAW_MS / 10) + 3);
       // the burst's last draw holds all of it, newest first, each once
       expect(burst.at(-1)!.ids).toEqual(Array.from({ length: 201 }, (_, i) => 201 - i));
-      expect(burst.at(-1)!.at - burstEnd).toBeLessThanOrEqual(BURST_DRAW_MS + 20);
+      expect(burst.at(-1)!.at - burstEnd).toBeLessThanOrEqual(Math.min(BURST_DRAW_MS, BURST_PAUSE_MS) + 20);
       // every draw is what the lists held, in order: no row lost, doubled or moved between draws
       for (const d of burst)
         expect(d.ids).toEqual(Array.from({ length: d.ids.length }, (_, i) => d.ids[0]! - i));
@@ -298,7 +299,7 @@ describe('MessageCollections: a burst drawn a few times a second', () => {
         expect(Math.max(...gaps)).toBeLessThanOrEqual(gap + 40);
         // whatever the spacing, the last draw holds the whole burst in order, soon after it
         expect(draws.at(-1)!.ids).toEqual(Array.from({ length: 401 }, (_, i) => 401 - i));
-        expect(draws.at(-1)!.at - burstEnd).toBeLessThanOrEqual(BURST_DRAW_MAX_MS + 40);
+        expect(draws.at(-1)!.at - burstEnd).toBeLessThanOrEqual(BURST_PAUSE_MS + 20);
         for (const d of draws)
           expect(d.ids).toEqual(Array.from({ length: d.ids.length }, (_, i) => d.ids[0]! - i));
       } finally {

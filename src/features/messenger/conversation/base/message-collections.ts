@@ -17,6 +17,8 @@ interface ComingIn<M> {
 export const BURST_DRAW_MS = 200;
 /** And at most: however slow its draws, a burst's newest message waits no longer than this. */
 export const BURST_DRAW_MAX_MS = 450;
+/** A burst that pauses this long is drawn then, not at its next draw's time: its last message waits no longer. */
+export const BURST_PAUSE_MS = 150;
 // a burst's draws keep to this share of the time: one that took long (a slow or busy phone) puts the
 // next one further off, so the frames between stay free for scrolling and the burst's own arrivals
 const DRAW_SHARE = 1 / 3;
@@ -89,6 +91,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   // changes since the last draw, and when it was: a draw that carried several is a burst under way
   private changesSinceDraw = 0;
   private lastDrawAt = -Infinity;
+  private lastChangeAt = -Infinity;
   private inBurst = false;
   // how far apart the burst's draws are now, from how long its last draw took
   private burstGap = BURST_DRAW_MS;
@@ -271,14 +274,22 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   private touch(): void {
     this.version++;
     this.changesSinceDraw++;
+    this.lastChangeAt = this.now();
     if (this.frameAsked) return;
     this.frameAsked = true;
-    const onFrame = () => onNextFrame(() => this.nextFrame());
-    // in a burst every draw mounts rows and measures them again: drawn BURST_DRAW_MS apart or more,
-    // the frames between stay free for scrolling, and rows that would pass by unseen are never mounted
-    const wait = this.inBurst ? this.lastDrawAt + this.burstGap - this.now() : 0;
-    if (wait > 0) setTimeout(onFrame, wait);
-    else onFrame();
+    this.drawWhenDue();
+  }
+
+  // in a burst every draw mounts rows and measures them again: drawn BURST_DRAW_MS apart or more,
+  // the frames between stay free for scrolling, and rows that would pass by unseen are never mounted;
+  // once the burst pauses, what it brought is drawn at once
+  private drawWhenDue(): void {
+    const now = this.now();
+    const due = this.inBurst
+      ? Math.min(this.lastDrawAt + this.burstGap, this.lastChangeAt + BURST_PAUSE_MS)
+      : now;
+    if (due <= now) onNextFrame(() => this.nextFrame());
+    else setTimeout(() => this.drawWhenDue(), due - now);
   }
 
   /** A change the kept order does not follow: it is built again on the next read. */
