@@ -88,8 +88,7 @@ export class Navigator {
       stack: observableRef,
       innerStepCount: observable,
       depth: computed,
-      // kept while nothing observes it: a push asks for it outside any reaction, once a message of a burst
-      currentRoute: computed({ keepAlive: true }),
+      currentRoute: computed,
       top: computed,
       push: action,
       replace: action,
