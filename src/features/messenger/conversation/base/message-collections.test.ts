@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { BURST_DRAW_MAX_MS, BURST_DRAW_MS, BURST_PAUSE_MS, MessageCollections } from './message-collections';
+import { BURST_DRAW_MS, MessageCollections } from './message-collections';
 
 type Row = { id: number; privateId: string; text: string };
 const pending = (text: string): Row => ({ id: -1, privateId: `p-${text}`, text });
@@ -244,13 +244,12 @@ describe('MessageCollections: a burst drawn a few times a second', () => {
       const burst = draws.slice(1, -1);
       // the first arrival comes on the next frame; later ones wait for the burst's next draw
       expect(burst[0]!.at - start).toBeLessThanOrEqual(20);
-      // while it goes on; once it pauses, the rest comes at once
-      for (let i = 2; i < burst.length - 1; i++)
+      for (let i = 2; i < burst.length; i++)
         expect(burst[i]!.at - burst[i - 1]!.at).toBeGreaterThanOrEqual(BURST_DRAW_MS);
       expect(burst.length).toBeLessThan(200 / (BURST_DRAW_MS / 10) + 3);
       // the burst's last draw holds all of it, newest first, each once
       expect(burst.at(-1)!.ids).toEqual(Array.from({ length: 201 }, (_, i) => 201 - i));
-      expect(burst.at(-1)!.at - burstEnd).toBeLessThanOrEqual(Math.min(BURST_DRAW_MS, BURST_PAUSE_MS) + 20);
+      expect(burst.at(-1)!.at - burstEnd).toBeLessThanOrEqual(BURST_DRAW_MS + 20);
       // every draw is what the lists held, in order: no row lost, doubled or moved between draws
       for (const d of burst)
         expect(d.ids).toEqual(Array.from({ length: d.ids.length }, (_, i) => d.ids[0]! - i));
@@ -260,54 +259,6 @@ describe('MessageCollections: a burst drawn a few times a second', () => {
       vi.useRealTimers();
     }
   });
-  it.each([
-    // how long each draw keeps the page busy: a burst's draws keep to a third of the time, within bounds
-    { drawMs: 0, gap: BURST_DRAW_MS },
-    { drawMs: 100, gap: 3 * (100 + 32) },
-    { drawMs: 400, gap: BURST_DRAW_MAX_MS },
-  ])(
-    'a burst whose draws hold the page $drawMs ms is drawn about $gap ms apart, all of it',
-    ({ drawMs, gap }) => {
-      vi.useFakeTimers({ now: 1_000_000 });
-      // a draw holds the page: the frame after it comes that much later
-      let held = 0;
-      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => {
-        const late = held;
-        held = 0;
-        return setTimeout(() => f(Date.now()), 16 + late);
-      });
-      try {
-        const c = new MessageCollections<Row>(() => Date.now());
-        c.setPages([server(1, 'old', '')]);
-        vi.advanceTimersByTime(1000);
-        const draws: { at: number; ids: number[] }[] = [];
-        const stop = autorun(() => {
-          draws.push({ at: Date.now(), ids: c.shownMessages.map((m) => m.id) });
-          held = drawMs;
-        });
-        // a message every 10 ms for four seconds
-        for (let id = 2; id <= 401; id++) {
-          c.insertNewest(server(id, `m${id}`, ''));
-          vi.advanceTimersByTime(10);
-        }
-        const burstEnd = Date.now();
-        vi.advanceTimersByTime(BURST_DRAW_MAX_MS + 500);
-        stop();
-        // from the third draw of the burst on, once one of its draws was timed
-        const gaps = draws.slice(4).map((d, i) => d.at - draws[i + 3]!.at);
-        expect(Math.min(...gaps.slice(0, -1))).toBeGreaterThanOrEqual(gap);
-        expect(Math.max(...gaps)).toBeLessThanOrEqual(gap + 40);
-        // whatever the spacing, the last draw holds the whole burst in order, soon after it
-        expect(draws.at(-1)!.ids).toEqual(Array.from({ length: 401 }, (_, i) => 401 - i));
-        expect(draws.at(-1)!.at - burstEnd).toBeLessThanOrEqual(BURST_PAUSE_MS + 20);
-        for (const d of draws)
-          expect(d.ids).toEqual(Array.from({ length: d.ids.length }, (_, i) => d.ids[0]! - i));
-      } finally {
-        vi.unstubAllGlobals();
-        vi.useRealTimers();
-      }
-    },
-  );
 });
 
 describe('MessageCollections in an order by id', () => {

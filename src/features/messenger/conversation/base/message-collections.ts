@@ -15,19 +15,6 @@ interface ComingIn<M> {
 
 /** How far apart a burst's draws are at least; a lone change is drawn on the next frame. */
 export const BURST_DRAW_MS = 200;
-/** And at most: however slow its draws, a burst's newest message waits no longer than this. */
-export const BURST_DRAW_MAX_MS = 450;
-/** A burst that pauses this long is drawn then, not at its next draw's time: its last message waits no longer. */
-export const BURST_PAUSE_MS = 150;
-// a burst's draws keep to this share of the time: one that took long (a slow or busy phone) puts the
-// next one further off, so the frames between stay free for scrolling and the burst's own arrivals
-const DRAW_SHARE = 1 / 3;
-
-/** Calls `f` on the next animation frame, or about then where there are none. */
-function onNextFrame(f: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => f());
-  else setTimeout(f, 16);
-}
 
 // held rows drawn past the one a jump asks for
 const HELD_CONTEXT = 20;
@@ -91,10 +78,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   // changes since the last draw, and when it was: a draw that carried several is a burst under way
   private changesSinceDraw = 0;
   private lastDrawAt = -Infinity;
-  private lastChangeAt = -Infinity;
   private inBurst = false;
-  // how far apart the burst's draws are now, from how long its last draw took
-  private burstGap = BURST_DRAW_MS;
 
   constructor(private readonly now: () => number = () => performance.now()) {
     makeObservable<MessageCollections<M>, 'touch' | 'nextFrame'>(this, {
@@ -124,19 +108,8 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     this.frameAsked = false;
     this.inBurst = this.changesSinceDraw > 1;
     this.changesSinceDraw = 0;
-    const at = (this.lastDrawAt = this.now());
+    this.lastDrawAt = this.now();
     this.frame++;
-    if (!this.inBurst) {
-      this.burstGap = BURST_DRAW_MS;
-      return;
-    }
-    // the draw's own frame and the next one, where the list measures the rows it drew
-    onNextFrame(() =>
-      onNextFrame(() => {
-        const took = this.now() - at;
-        this.burstGap = Math.min(BURST_DRAW_MAX_MS, Math.max(BURST_DRAW_MS, took / DRAW_SHARE));
-      }),
-    );
   }
 
   /**
@@ -274,22 +247,18 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   private touch(): void {
     this.version++;
     this.changesSinceDraw++;
-    this.lastChangeAt = this.now();
     if (this.frameAsked) return;
     this.frameAsked = true;
-    this.drawWhenDue();
-  }
-
-  // in a burst every draw mounts rows and measures them again: drawn BURST_DRAW_MS apart or more,
-  // the frames between stay free for scrolling, and rows that would pass by unseen are never mounted;
-  // once the burst pauses, what it brought is drawn at once
-  private drawWhenDue(): void {
-    const now = this.now();
-    const due = this.inBurst
-      ? Math.min(this.lastDrawAt + this.burstGap, this.lastChangeAt + BURST_PAUSE_MS)
-      : now;
-    if (due <= now) onNextFrame(() => this.nextFrame());
-    else setTimeout(() => this.drawWhenDue(), due - now);
+    const draw = () => this.nextFrame();
+    const onFrame = () => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(draw);
+      else setTimeout(draw, 16);
+    };
+    // in a burst every draw mounts rows and measures them again: drawn BURST_DRAW_MS apart, the
+    // frames between stay free for scrolling, and rows that would pass by unseen are never mounted
+    const wait = this.inBurst ? this.lastDrawAt + BURST_DRAW_MS - this.now() : 0;
+    if (wait > 0) setTimeout(onFrame, wait);
+    else onFrame();
   }
 
   /** A change the kept order does not follow: it is built again on the next read. */
