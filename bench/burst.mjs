@@ -10,7 +10,8 @@
 //   node bench/burst.mjs   (COUNT=1000, SECONDS=10, ROUNDS=3; CASES=chat,group,channel,list to pick;
 //                           PROFILE=prefix writes each case's CPU profiles to prefix-<case>-<round>.cpuprofile
 //                           and the bare page's to prefix-bare-<case>-<round>.cpuprofile;
-//                           TRACE=prefix writes each case's performance trace to prefix-<case>-<round>.json;
+//                           TRACE=prefix writes each case's performance trace to prefix-<case>-<round>.json
+//                           and the bare page's to prefix-bare-<case>-<round>.json;
 //                           APP_DIST=folder serves that build of the app instead, say main's, to compare)
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -357,6 +358,12 @@ async function runBare(browser, name, round) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  const trace = process.env.TRACE;
+  if (trace)
+    await browser.startTracing(page, {
+      path: `${trace}-bare-${name}-${round}.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+    });
   const tag = `انفجار-${name}-${round}`;
   const single = name === 'list';
   const args = {
@@ -396,6 +403,7 @@ async function runBare(browser, name, round) {
     shownAt = drawn.at;
     frames = frames.slice(0, drawn.frames);
   }
+  if (trace) await browser.stopTracing();
   if (profile) {
     const { profile: p } = await cdp.send('Profiler.stop');
     writeFileSync(`${profile}-bare-${name}-${round}.cpuprofile`, JSON.stringify(p));
