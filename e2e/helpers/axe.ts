@@ -173,37 +173,39 @@ function pointerOnlyTargets(
     return activeDescendant(el);
   };
   // a tap handler acts for a pointer whatever its cursor; a press handler (a down or an up of a pointer,
-  // a mouse or a touch) is a gesture
-  const tapProps = ['onClick', 'onDoubleClick', 'onContextMenu'];
-  const pressProps = [
-    'onPointerDown',
-    'onPointerUp',
-    'onMouseDown',
-    'onMouseUp',
-    'onTouchStart',
-    'onTouchEnd',
-  ];
-  const tapAttributes = ['onclick', 'ondblclick', 'oncontextmenu'];
-  const pressAttributes = [
-    'onpointerdown',
-    'onpointerup',
-    'onmousedown',
-    'onmouseup',
-    'ontouchstart',
-    'ontouchend',
-  ];
+  // a mouse or a touch) is a gesture. Each name stands with its capturing form and its markup attribute.
+  const kinds = new Map<string, 'tap' | 'press'>();
+  for (const [kind, names] of [
+    ['tap', ['onClick', 'onDoubleClick', 'onContextMenu']],
+    ['press', ['onPointerDown', 'onPointerUp', 'onMouseDown', 'onMouseUp', 'onTouchStart', 'onTouchEnd']],
+  ] as const)
+    for (const name of names) {
+      kinds.set(name, kind);
+      kinds.set(`${name}Capture`, kind);
+      kinds.set(name.toLowerCase(), kind);
+    }
+  kinds.set('ondblclick', 'tap');
+  // the strongest kind among names: a press outweighs a tap
+  const strongest = (names: Iterable<string>, valued: (name: string) => boolean) => {
+    let found: 'tap' | 'press' | null = null;
+    for (const name of names) {
+      const kind = kinds.get(name);
+      if (kind && valued(name)) found = kind === 'press' ? 'press' : (found ?? kind);
+      if (found === 'press') break;
+    }
+    return found;
+  };
   const handled = (el: Element): 'tap' | 'press' | null => {
-    // a handler written in the page's own markup (React gives its roots a do-nothing onclick property)
-    if (pressAttributes.some((a) => el.hasAttribute(a))) return 'press';
+    // a handler written in the page's own markup (React gives its roots a do-nothing onclick property, not
+    // an attribute)
+    const inMarkup = el.attributes.length ? strongest(el.getAttributeNames(), () => true) : null;
+    if (inMarkup === 'press') return inMarkup;
     const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
     const props = key
       ? ((el as unknown as Record<string, unknown>)[key] as Record<string, unknown> | null)
       : null;
-    const has = (names: string[]) =>
-      !!props &&
-      names.some((h) => typeof props[h] === 'function' || typeof props[`${h}Capture`] === 'function');
-    if (has(pressProps)) return 'press';
-    return tapAttributes.some((a) => el.hasAttribute(a)) || has(tapProps) ? 'tap' : null;
+    const inProps = props ? strongest(Object.keys(props), (name) => typeof props[name] === 'function') : null;
+    return inProps ?? inMarkup;
   };
   // a control inside, or a row a list's keys move to
   const holdsControl = (el: Element) => [...el.querySelectorAll(`${native}, [tabindex]`)].some(focusable);
@@ -222,12 +224,18 @@ function pointerOnlyTargets(
     return `${route ? `${route} ` : ''}${el.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : cls} ${el.outerHTML.slice(0, 160)}`;
   };
   const offending = new Set<Element>();
+  // each element's cursor, read once: a parent comes before its children
+  const cursors = new Map<Element, boolean>();
+  const pointed = (el: Element | null) => {
+    if (!el) return false;
+    let on = cursors.get(el);
+    if (on === undefined) cursors.set(el, (on = getComputedStyle(el).cursor === 'pointer'));
+    return on;
+  };
   for (const el of document.body.querySelectorAll('*')) {
     const role = el.getAttribute('role');
     // where the pointer cursor starts: a child inherits it and is the same tap as its parent
-    const pointer =
-      getComputedStyle(el).cursor === 'pointer' &&
-      !(el.parentElement && getComputedStyle(el.parentElement).cursor === 'pointer');
+    const pointer = pointed(el) && !pointed(el.parentElement);
     const shown = pointer || (role && roles.includes(role));
     const handler = shown ? null : handled(el);
     if (!shown && !handler) continue;
