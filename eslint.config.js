@@ -169,6 +169,13 @@ export default tseslint.config(
             'CallExpression[callee.name=/^use(Memo|State|Callback|Effect|LayoutEffect)$/] > Identifier.arguments[name=/^use[A-Z]/]',
           message: 'Call the hook in the component itself, not through another hook.',
         },
+        {
+          // the end-to-end guard finds a tap or press handler among React's props, never one added by hand
+          selector:
+            "CallExpression[callee.property.name='addEventListener']:matches([arguments.0.value=/^(click|dblclick|contextmenu|(pointer|mouse)(down|up)|touch(start|end))$/], [arguments.0.type!='Literal']):not([callee.object.name=/^(window|win|document|doc)$/])",
+          message:
+            'Hand a tap or press listener to the element as a React prop, where the accessibility check sees it; an area whose gesture a control does by keyboard names that control in data-gesture. A listener that is no such gesture says why in a disable comment.',
+        },
       ],
     },
   },

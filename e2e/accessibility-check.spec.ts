@@ -37,6 +37,31 @@ const faults: { name: string; html: string; rule: string; inFrame: boolean }[] =
     rule: 'pointer-only',
     inFrame: false,
   },
+  {
+    name: 'a slide only a press handler moves, as React keeps it on the element',
+    html: `<div id="slide">صفحه</div><script>document.getElementById('slide')['__reactProps$k'] = { onPointerDown() {} };</script>`,
+    rule: 'pointer-only',
+    inFrame: false,
+  },
+  {
+    // a swipe is not what the button inside it does
+    name: 'a box its own ontouchstart swipes, holding a button',
+    html: '<div ontouchstart="void 0"><p>صفحه</p><button>ورود</button></div>',
+    rule: 'pointer-only',
+    inFrame: false,
+  },
+  {
+    name: 'a gesture whose named keyboard way is not on the screen',
+    html: '<div data-gesture=\'[aria-label="بعدی"]\' onpointerdown="void 0">صفحه</div><button aria-label="قبلی">›</button>',
+    rule: 'pointer-only',
+    inFrame: false,
+  },
+  {
+    name: 'a gesture whose named keyboard way the keyboard does not reach',
+    html: '<div data-gesture=".next" onmousedown="void 0">صفحه</div><span class="next">بعدی</span>',
+    rule: 'pointer-only',
+    inFrame: false,
+  },
 ];
 
 for (const { name, html, rule, inFrame } of faults) {
@@ -59,6 +84,15 @@ test('the check passes the mended page, names an allowed finding no more, and re
   expect(await accessibilityFindings(page)).toEqual([]);
   // a box that keeps the taps of its controls is reached through them
   await page.setContent(doc('<div onclick="void 0"><p>صفحه</p><button>بعدی</button></div>'));
+  expect(await accessibilityFindings(page)).toEqual([]);
+  // a gesture that names the controls doing the same, found in it or on its screen; one shown disabled waits
+  await page.setContent(
+    doc(
+      '<div data-gesture=\'[aria-label="قبلی"], [aria-label="بعدی"]\' onpointerdown="void 0" ontouchend="void 0"><p onmouseup="void 0">صفحه</p></div>' +
+        '<button aria-label="قبلی" disabled>›</button><button aria-label="بعدی">‹</button>' +
+        '<div data-gesture="[data-row]"><div data-row tabindex="-1" onpointerdown="void 0">پیام</div></div>',
+    ),
+  );
   expect(await accessibilityFindings(page)).toEqual([]);
   const pale = doc('<p class="pale" style="color: #cccccc; background: #ffffff">متن کم‌رنگ</p>');
   await page.goto(`data:text/html;charset=utf-8,${encodeURIComponent(pale)}`);

@@ -83,6 +83,14 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
     page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }),
   ).toBeVisible();
   await expectAccessible(page);
+  // by keyboard the crop area takes the focus and + and − zoom, as a pinch does
+  const picture = page.getByTestId('container').locator('img');
+  await page.getByTestId('cropper').focus();
+  await page.keyboard.press('+');
+  await expect(picture).toHaveAttribute('style', /scale\(1\.25\)/);
+  await page.keyboard.press('-');
+  await page.keyboard.press('-');
+  await expect(picture).toHaveAttribute('style', /scale\(1\)/);
   // the clock stops before the message comes and moves only until it shows: it stays however slow the
   // steps below are
   await pauseClock(page);

@@ -127,13 +127,17 @@ function controlsNamedOnlyByPictures(
 
 /**
  * What a pointer activates that the keyboard never reaches: an element drawn with a pointer cursor, given
- * a control's role, or holding a tap handler (React's, read from the props it keeps on the element, or one
- * in the markup's own `onclick` and the like), that is neither focusable nor inside a focusable control. A
- * box whose tap handler holds controls of its own (a sheet that keeps its taps, links in a text) is reached
- * through them, and a tap inside `data-tap-shortcut` repeats a control beside it that the keyboard reaches
- * (the month strip's neighbours, its arrow buttons); one with a cursor or a role still fails. A label that
- * names a control passes on its control, a card on the card label inside it (`CardLabelButton`). Only
- * the element the pointer cursor starts on is looked at, and only the outermost of a run is named.
+ * a control's role, or holding a tap or press handler (React's, read from the props it keeps on the
+ * element, or one in the markup's own `onclick` and the like), that is neither focusable nor inside a
+ * focusable control. A box whose tap handler holds controls of its own (a sheet that keeps its taps, links
+ * in a text) is reached through them; a press handler is a swipe, drag, pinch or hold that its controls
+ * do not repeat, so it is not. An area whose gesture a control elsewhere does by keyboard names that
+ * control in `data-gesture`, a selector looked up in the area and then on its screen (the month strip
+ * names its arrow buttons, a message row its row that opens the menu): handlers inside it pass, and the
+ * area fails when nothing it names is there or what it names is a control the keyboard does not reach.
+ * One with a cursor or a role still fails. A label that names a control passes on its control, a card on
+ * the card label inside it (`CardLabelButton`). Only the element the pointer cursor starts on is looked
+ * at, and only the outermost of a run is named.
  * Runs inside the page.
  */
 function pointerOnlyTargets(
@@ -168,22 +172,40 @@ function pointerOnlyTargets(
     if (el.querySelector('[data-card-label]') !== null) return true;
     return activeDescendant(el);
   };
-  // a tap handler: the element then acts for a pointer whatever its cursor. Press handlers (pointer, mouse
-  // and touch downs and ups) are left out: each one the app holds is a swipe, drag, pinch or hold whose
-  // keyboard way is a control of its own (the tabs, «مشاهده بعدی», a message's menu)
-  const handlerProps = ['onClick', 'onDoubleClick', 'onContextMenu'];
-  const handlerAttributes = ['onclick', 'ondblclick', 'oncontextmenu'];
-  const tapHandled = (el: Element): boolean => {
-    // a handler written in the page's own markup (React gives its roots a do-nothing onclick property)
-    if (handlerAttributes.some((a) => el.hasAttribute(a))) return true;
+  // a tap handler acts for a pointer whatever its cursor; a press handler (a down or an up of a pointer,
+  // a mouse or a touch) is a gesture. Each name stands with its capturing form and its markup attribute.
+  const kinds = new Map<string, 'tap' | 'press'>();
+  for (const [kind, names] of [
+    ['tap', ['onClick', 'onDoubleClick', 'onContextMenu']],
+    ['press', ['onPointerDown', 'onPointerUp', 'onMouseDown', 'onMouseUp', 'onTouchStart', 'onTouchEnd']],
+  ] as const)
+    for (const name of names) {
+      kinds.set(name, kind);
+      kinds.set(`${name}Capture`, kind);
+      kinds.set(name.toLowerCase(), kind);
+    }
+  kinds.set('ondblclick', 'tap');
+  // the strongest kind among names: a press outweighs a tap
+  const strongest = (names: Iterable<string>, valued: (name: string) => boolean) => {
+    let found: 'tap' | 'press' | null = null;
+    for (const name of names) {
+      const kind = kinds.get(name);
+      if (kind && valued(name)) found = kind === 'press' ? 'press' : (found ?? kind);
+      if (found === 'press') break;
+    }
+    return found;
+  };
+  const handled = (el: Element): 'tap' | 'press' | null => {
+    // a handler written in the page's own markup (React gives its roots a do-nothing onclick property, not
+    // an attribute)
+    const inMarkup = el.attributes.length ? strongest(el.getAttributeNames(), () => true) : null;
+    if (inMarkup === 'press') return inMarkup;
     const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
     const props = key
       ? ((el as unknown as Record<string, unknown>)[key] as Record<string, unknown> | null)
       : null;
-    return (
-      !!props &&
-      handlerProps.some((h) => typeof props[h] === 'function' || typeof props[`${h}Capture`] === 'function')
-    );
+    const inProps = props ? strongest(Object.keys(props), (name) => typeof props[name] === 'function') : null;
+    return inProps ?? inMarkup;
   };
   // a control inside, or a row a list's keys move to
   const holdsControl = (el: Element) => [...el.querySelectorAll(`${native}, [tabindex]`)].some(focusable);
@@ -202,20 +224,50 @@ function pointerOnlyTargets(
     return `${route ? `${route} ` : ''}${el.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : cls} ${el.outerHTML.slice(0, 160)}`;
   };
   const offending = new Set<Element>();
+  // each element's cursor, read once: a parent comes before its children
+  const cursors = new Map<Element, boolean>();
+  const pointed = (el: Element | null) => {
+    if (!el) return false;
+    let on = cursors.get(el);
+    if (on === undefined) cursors.set(el, (on = getComputedStyle(el).cursor === 'pointer'));
+    return on;
+  };
   for (const el of document.body.querySelectorAll('*')) {
     const role = el.getAttribute('role');
     // where the pointer cursor starts: a child inherits it and is the same tap as its parent
-    const pointer =
-      getComputedStyle(el).cursor === 'pointer' &&
-      !(el.parentElement && getComputedStyle(el.parentElement).cursor === 'pointer');
+    const pointer = pointed(el) && !pointed(el.parentElement);
     const shown = pointer || (role && roles.includes(role));
-    if (!shown && !tapHandled(el)) continue;
+    const handler = shown ? null : handled(el);
+    if (!shown && !handler) continue;
     if (!el.checkVisibility({ visibilityProperty: true }) || disabled(el)) continue;
-    // a box that keeps its controls' taps, or a tap declared a shortcut of a control beside it
-    if (!shown && (holdsControl(el) || el.closest('[data-tap-shortcut]') !== null)) continue;
+    // a box that keeps its controls' taps, or a gesture whose keyboard way is named (checked below)
+    if (handler === 'tap' && holdsControl(el)) continue;
+    if (handler && el.closest('[data-gesture]') !== null) continue;
     if (reachable(el)) continue;
     if (allow.some((a) => a.rule === rule && el.closest(a.selector) !== null)) continue;
     offending.add(el);
+  }
+  const gestures: { rule: string; target: string; summary: string }[] = [];
+  for (const area of document.body.querySelectorAll('[data-gesture]')) {
+    if (!area.checkVisibility({ visibilityProperty: true }) || disabled(area)) continue;
+    if (allow.some((a) => a.rule === rule && area.closest(a.selector) !== null)) continue;
+    const way = area.getAttribute('data-gesture') ?? '';
+    const screen = area.closest('[data-route], [data-overlay]') ?? document.body;
+    let named: Element[] = [];
+    try {
+      named = [...area.querySelectorAll(way)];
+      if (!named.length) named = [...screen.querySelectorAll(way)];
+    } catch {
+      // not a selector: named nothing
+    }
+    // a named control shown disabled (the first page's «قبلی») is the way once it is enabled
+    const usable = named.filter((c) => c.checkVisibility({ visibilityProperty: true }) && !disabled(c));
+    const summary = !named.length
+      ? `the gesture's keyboard way "${way}" is not on the screen: name the control that does the same in data-gesture, or add one`
+      : usable.length && usable.every(reachable)
+        ? null
+        : `the gesture's keyboard way "${way}" is not a control the keyboard reaches: make it one`;
+    if (summary) gestures.push({ rule, target: where(area), summary });
   }
   return [...offending]
     .filter((el) => !el.parentElement || !offending.has(el.parentElement))
@@ -223,8 +275,9 @@ function pointerOnlyTargets(
       rule,
       target: where(el),
       summary:
-        "a pointer opens this but the keyboard never reaches it: make it a button or link named by its text (or a row the list's arrows move to), or put it inside one",
-    }));
+        "a pointer opens this but the keyboard never reaches it: make it a button or link named by its text (or a row the list's arrows move to), or put it inside one; a gesture names the control that does the same in data-gesture",
+    }))
+    .concat(gestures);
 }
 
 /**

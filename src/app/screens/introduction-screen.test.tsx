@@ -42,6 +42,24 @@ describe('IntroductionScreen', () => {
     expect(pageIndex()).toBe('1');
   });
 
+  it('steps between the pages by the arrows on the focused pages, as a swipe does', () => {
+    render(<IntroductionScreen />);
+    const pages = screen.getByRole('group', { name: 'صفحه‌های معرفی' });
+    pages.focus();
+    expect(document.activeElement).toBe(pages);
+    for (const [key, index] of [
+      ['ArrowLeft', '0'],
+      ['ArrowRight', '1'],
+      ['ArrowRight', '2'],
+      ['ArrowRight', '2'],
+      ['ArrowLeft', '1'],
+      ['Enter', '1'],
+    ] as const) {
+      fireEvent.keyDown(pages, { key });
+      expect(pageIndex(), key).toBe(index);
+    }
+  });
+
   it('exposes only the page on screen: the others are out of the accessibility tree', () => {
     render(<IntroductionScreen />);
     const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);

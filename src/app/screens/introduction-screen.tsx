@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { whenAppStarted } from '@/core/app/app-started';
 import { AppImages } from '@/core/theme/images';
 import { AppTextStyles } from '@/core/theme/text-styles';
@@ -82,11 +82,23 @@ export default function IntroductionScreen() {
     else if (dx >= SWIPE_THRESHOLD) go(index - 1);
   };
 
+  // the keyboard's swipe: the arrows step the way the pages lie, left to right
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = { ArrowRight: 1, ArrowLeft: -1 }[e.key];
+    if (step === undefined) return;
+    e.preventDefault();
+    go(index + step);
+  };
+
   const offset = dragX ?? 0;
   return (
     <main className={styles.screen} data-testid="intro" data-page-index={index}>
       <div
         className={styles.viewport}
+        role="group"
+        aria-label="صفحه‌های معرفی"
+        tabIndex={0}
+        onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

@@ -117,6 +117,7 @@ export class AppAudioPlayer {
 
   private listen() {
     const a = this.audio;
+    // eslint-disable-next-line no-restricted-syntax -- the audio element's own events, no press
     const on = (type: string, f: () => void) => a.addEventListener(type, () => this.sync(f));
     on('loadstart', () => (this.processingState = 'loading'));
     on('waiting', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 // the cropper's own rules as a style sheet of the build: the page's policy refuses a <style> made at run time
 import 'react-easy-crop/react-easy-crop.css';
@@ -25,6 +25,15 @@ const RATIOS: readonly Ratio[] = [
 
 const OUTPUT_TYPES = new Set(['image/png', 'image/webp', 'image/jpeg']);
 const OUTPUT_QUALITY = 0.85;
+// the library's own bound, the keys' too
+const maxZoom = 3;
+
+function zoomKey(e: KeyboardEvent, setZoom: (f: (zoom: number) => number) => void) {
+  const by = { '+': 0.25, '=': 0.25, '-': -0.25 }[e.key];
+  if (by === undefined) return;
+  e.preventDefault();
+  setZoom((z) => Math.min(maxZoom, Math.max(1, z + by)));
+}
 
 /** The cut, decoded, cut and scaled by the browser off the main thread where it can. */
 async function cutPicture(blob: Blob, area: Area, size: { width: number; height: number }) {
@@ -126,11 +135,17 @@ function ImageCropperView({
           </svg>
         </button>
       </div>
-      <div className={styles.area}>
+      <div
+        className={styles.area}
+        // the crop area takes the focus and moves by the arrows; + and − zoom as a pinch does
+        data-gesture='[data-testid="cropper"]'
+        onKeyDown={(e) => zoomKey(e, setZoom)}
+      >
         <Cropper
           image={url}
           crop={crop}
           zoom={zoom}
+          maxZoom={maxZoom}
           aspect={ratio.value ?? natural}
           cropShape="rect"
           showGrid

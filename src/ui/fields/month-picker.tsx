@@ -77,8 +77,8 @@ export const MonthPicker = observer(function MonthPicker({ controller: given }: 
         </button>
         <div
           className={styles.monthStrip}
-          // a tap on a month repeats the arrow buttons beside the strip, which the keyboard reaches
-          data-tap-shortcut
+          // a tap or a swipe on the strip repeats the arrow buttons beside it, which the keyboard reaches
+          data-gesture='[aria-label="ماه قبل"], [aria-label="ماه بعد"]'
           onPointerDown={onDown}
           onPointerUp={onUp}
           onPointerCancel={() => (swipeStart.current = null)}

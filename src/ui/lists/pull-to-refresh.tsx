@@ -127,6 +127,7 @@ export function usePullToRefresh(el: HTMLElement | null, options: PullOptions): 
     ];
     if (hasEnd) on.push(['scroll', scrolled]);
     for (const [type, listener] of on)
+      // eslint-disable-next-line no-restricted-syntax -- passive touches the browser keeps for scrolling; a screen reloads its list when opened again
       el.addEventListener(type, listener as EventListener, { passive: true });
     return () => {
       for (const [type, listener] of on) el.removeEventListener(type, listener as EventListener);

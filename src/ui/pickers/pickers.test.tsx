@@ -86,6 +86,26 @@ describe('appTimePicker', () => {
     await expect(result).resolves.toEqual({ hour: 17, minute: 35 });
   });
 
+  it('turns the dial by the arrows, going round past either end, and takes the hour by Enter', async () => {
+    const nav = setup();
+    let result!: Promise<unknown>;
+    act(() => {
+      // 20:30 UTC: 00:00 in Tehran
+      result = appTimePicker('زمان', { now: new Date('2025-01-01T20:30:00Z'), navigator: nav });
+    });
+    const dial = () => screen.getByRole('slider');
+    const keys = (...names: string[]) => names.forEach((key) => fireEvent.keyDown(dial(), { key }));
+    expect(screen.getByRole('slider', { name: 'انتخاب ساعت' })).toBe(dial());
+    keys('ArrowDown');
+    expect(screen.getByLabelText('ساعت').textContent).toBe('۲۳');
+    keys('ArrowUp', 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'Enter');
+    expect(screen.getByRole('slider', { name: 'انتخاب دقیقه' })).toBe(dial());
+    keys('ArrowLeft', 'ArrowLeft', 'Enter');
+    expect(dial().getAttribute('aria-valuenow')).toBe('58');
+    fireEvent.click(screen.getByText('تایید'));
+    await expect(result).resolves.toEqual({ hour: 1, minute: 58 });
+  });
+
   it('returns nothing when cancelled', async () => {
     const nav = setup();
     let result!: Promise<unknown>;

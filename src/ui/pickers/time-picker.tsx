@@ -1,5 +1,5 @@
 import { platformWallClock } from '@/core/helpers/functions/dates';
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { digitsEnToFa } from '@persian-tools/persian-tools';
 import type { Navigator } from '@/core/navigation';
 import { dialGeometry, dialPoint, hourAt, minuteAt, timeOf, type TimeOfDay } from './time-dial';
@@ -60,6 +60,16 @@ export function TimePicker({ initial, helpText, onConfirm, onCancel }: TimePicke
     if (mode === 'hour') setMode('minute');
   };
 
+  // the dial by keyboard: the arrows turn the hand a step round, Enter takes the hour and asks for the minute
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 }[e.key];
+    if (step === undefined && e.key !== 'Enter') return;
+    e.preventDefault();
+    const count = mode === 'hour' ? 24 : 60;
+    if (step !== undefined) set((current + step + count) % count);
+    else if (mode === 'hour') setMode('minute');
+  };
+
   const current = mode === 'hour' ? time.hour : time.minute;
   const hand = dialPoint(mode, current);
   const labels = mode === 'hour' ? hourLabels : minuteLabels;
@@ -91,6 +101,14 @@ export function TimePicker({ initial, helpText, onConfirm, onCancel }: TimePicke
         ref={svg}
         className={styles.dial}
         viewBox={`0 0 ${dialGeometry.size} ${dialGeometry.size}`}
+        role="slider"
+        tabIndex={0}
+        aria-label={mode === 'hour' ? 'انتخاب ساعت' : 'انتخاب دقیقه'}
+        aria-valuemin={0}
+        aria-valuemax={mode === 'hour' ? 23 : 59}
+        aria-valuenow={current}
+        aria-valuetext={two(current)}
+        onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

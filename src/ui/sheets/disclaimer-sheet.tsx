@@ -58,6 +58,8 @@ function Body({ close, nav }: { close: () => void; nav: Navigator }) {
     >
       <div
         className={styles.handleZone}
+        // the sheet's dialog closes by Escape and its text scrolls by the keys
+        data-gesture='[role="dialog"]'
         onPointerDown={onDown}
         onPointerMove={onMove}
         onPointerUp={onUp}

@@ -177,6 +177,8 @@ function SheetFrame({ options, render, remove }: SheetFrameProps) {
         ref={panel}
         role="dialog"
         aria-modal="true"
+        // the box its drag closes takes the focus by script and closes by Escape, a field inside it first or not
+        tabIndex={-1}
         className={[styles.panel, closing && styles.panelClosing, offset && styles.panelDragging]
           .filter(Boolean)
           .join(' ')}

@@ -57,6 +57,7 @@ function show(slot: Slot, content: ReactNode, className: string, durationMs: num
   clear(slot);
   const element = document.createElement('div');
   element.className = className;
+  // eslint-disable-next-line no-restricted-syntax -- a tap only hides the bar early; it goes by itself
   element.addEventListener('click', () => {
     if (slot.element === element) clear(slot);
   });

@@ -111,6 +111,7 @@ function skipButton(onSkip: () => void): HTMLButtonElement {
   const text = document.createElement('span');
   text.textContent = skipLabel;
   button.appendChild(text);
+  // eslint-disable-next-line no-restricted-syntax -- a button of its own, which Tab reaches
   button.addEventListener('click', (e) => {
     e.stopPropagation();
     onSkip();

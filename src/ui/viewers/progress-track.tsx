@@ -99,10 +99,11 @@ export function ProgressTrack(props: ProgressTrackProps) {
       className={styles.track}
       dir="ltr"
       style={{ paddingBlock: Math.max(thumbGlowRadius, thumbRadius) }}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
+      // a track that only shows how far it played takes no press either
+      onPointerDown={onSeek ? down : undefined}
+      onPointerMove={onSeek ? move : undefined}
+      onPointerUp={onSeek ? up : undefined}
+      onPointerCancel={onSeek ? up : undefined}
       onKeyDown={onSeek ? seekKeys(played, onSeek) : undefined}
       tabIndex={onSeek ? 0 : undefined}
       // a track that cannot seek only shows how far it played

@@ -67,6 +67,7 @@ export function VideoController({
     // the element is there only after the first draw: the bar reads it once now
     onEvent();
     const events = ['play', 'pause', 'timeupdate', 'progress', 'durationchange', 'loadedmetadata', 'ended'];
+    // eslint-disable-next-line no-restricted-syntax -- the video element's own events, no press
     for (const e of events) video.addEventListener(e, onEvent);
     return () => {
       for (const e of events) video.removeEventListener(e, onEvent);

@@ -65,6 +65,39 @@ describe('double-tap zoom', () => {
   });
 });
 
+describe('zoom by keyboard', () => {
+  it('zooms around the middle by + and −, pans a zoomed picture by the arrows within its edges', () => {
+    render(
+      <ZoomableImage maxScale={2}>
+        <img alt="" />
+      </ZoomableImage>,
+    );
+    const area = screen.getByRole('group', { name: 'بزرگ‌نمایی تصویر' });
+    box(area);
+    area.focus();
+    expect(document.activeElement).toBe(area);
+    const shown = () => [Number(area.dataset.scale), area.firstElementChild!.getAttribute('style')];
+    for (const [key, scale, moved] of [
+      ['ArrowLeft', 1, 'matrix(1, 0, 0, 1, 0, 0)'],
+      ['-', 1, 'matrix(1, 0, 0, 1, 0, 0)'],
+      ['+', 1.5, 'matrix(1.5, 0, 0, 1.5, -75, -50)'],
+      ['=', 2, 'matrix(2, 0, 0, 2, -150, -100)'],
+      ['+', 2, 'matrix(2, 0, 0, 2, -150, -100)'],
+      ['ArrowLeft', 2, 'matrix(2, 0, 0, 2, -120, -100)'],
+      ['ArrowUp', 2, 'matrix(2, 0, 0, 2, -120, -80)'],
+      ...Array.from({ length: 9 }, () => ['ArrowRight', 2, null] as const),
+      ['ArrowRight', 2, 'matrix(2, 0, 0, 2, -300, -80)'],
+      ['-', 4 / 3, null],
+      ['-', 1, 'matrix(1, 0, 0, 1, 0, 0)'],
+    ] as const) {
+      fireEvent.keyDown(area, { key });
+      const [s, style] = shown();
+      expect(s, key).toBeCloseTo(scale);
+      if (moved) expect(style, key).toContain(moved);
+    }
+  });
+});
+
 describe('voice seek bars', () => {
   it.each([
     { position: 0, total: 42_000, label: '00:42' },

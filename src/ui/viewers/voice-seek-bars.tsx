@@ -91,17 +91,16 @@ export function WaveformBars({
       dir="ltr"
       data-testid="voice-waveform"
       data-mirrored={rtl}
-      onPointerDown={(e) => {
-        if (!onSeekFraction) return;
-        dragging.current = true;
-        ref.current?.setPointerCapture?.(e.pointerId);
-        report(e);
-      }}
-      onPointerMove={(e) => dragging.current && report(e)}
-      onPointerUp={() => (dragging.current = false)}
-      onPointerCancel={() => (dragging.current = false)}
-      // a seekable waveform is the message's slider, for the keys as for the finger
+      // a seekable waveform is the message's slider, for the keys as for the finger; another takes no press
       {...(onSeekFraction && {
+        onPointerDown: (e: PointerEvent) => {
+          dragging.current = true;
+          ref.current?.setPointerCapture?.(e.pointerId);
+          report(e);
+        },
+        onPointerMove: (e: PointerEvent) => dragging.current && report(e),
+        onPointerUp: () => (dragging.current = false),
+        onPointerCancel: () => (dragging.current = false),
         role: 'slider',
         tabIndex: 0,
         'aria-label': 'پیام صوتی',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import {
   clampTransform,
   doubleTapTarget,
@@ -11,13 +11,19 @@ import styles from './viewers.module.css';
 
 const animationMs = 220;
 const doubleTapMs = 300;
+const keyZoom = 1.5;
+// an arrow moves a zoomed picture a tenth of the area
+const keyPan = 0.1;
 
 export interface ZoomableImageProps {
   children: ReactNode;
   maxScale?: number;
 }
 
-/** Pinch zoom, pan and an animated double-tap zoom (2.5×) around any picture. */
+/**
+ * Pinch zoom, pan and an animated double-tap zoom (2.5×) around any picture; by keyboard, + and −
+ * zoom around the middle, Enter or Space is the double tap there and the arrows pan.
+ */
 export function ZoomableImage({ children, maxScale = 5 }: ZoomableImageProps) {
   const [transform, setTransform] = useState<ZoomTransform>(identityTransform);
   const current = useRef(transform);
@@ -124,10 +130,43 @@ export function ZoomableImage({ children, maxScale = 5 }: ZoomableImageProps) {
     }
   };
 
+  const onKeyDown = (e: KeyboardEvent) => {
+    const { w, h } = size();
+    const t = current.current;
+    const middle = { x: w / 2, y: h / 2 };
+    const zoomBy = (k: number) => {
+      const scale = Math.min(maxScale, Math.max(1, t.scale * k));
+      const r = scale / t.scale;
+      return { scale, x: middle.x - r * (middle.x - t.x), y: middle.y - r * (middle.y - t.y) };
+    };
+    const pan = { ArrowLeft: [1, 0], ArrowRight: [-1, 0], ArrowUp: [0, 1], ArrowDown: [0, -1] }[e.key];
+    const next =
+      e.key === '+' || e.key === '='
+        ? zoomBy(keyZoom)
+        : e.key === '-'
+          ? zoomBy(1 / keyZoom)
+          : pan && t.scale > 1
+            ? { ...t, x: t.x + pan[0] * keyPan * w, y: t.y + pan[1] * keyPan * h }
+            : null;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      animateTo(doubleTapTarget(t, middle));
+      return;
+    }
+    if (!next) return;
+    e.preventDefault();
+    stopAnimation();
+    apply(clampTransform(next, w, h, 1, maxScale));
+  };
+
   return (
     <div
       ref={box}
       className={styles.zoomArea}
+      role="group"
+      aria-label="بزرگ‌نمایی تصویر"
+      tabIndex={0}
+      onKeyDown={onKeyDown}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}

@@ -10,6 +10,8 @@ const SWIPE_PX = 60;
 export function useTabSwipe(tabs: TabController) {
   const start = useRef<{ x: number; y: number } | null>(null);
   return {
+    // the tabs above the body do the same by keyboard
+    'data-gesture': '[role="tab"]',
     onPointerDown: (e: PointerEvent) => {
       start.current = { x: e.clientX, y: e.clientY };
     },

@@ -8,7 +8,7 @@ import type { ReportFormPort } from './report-form-port';
 import styles from '../screens/reports.module.css';
 import { AppLightColors } from '@/core/theme/colors';
 
-/** Holding records a take, releasing ends it. */
+/** Holding records a take, releasing ends it; by keyboard Space or Enter is held, and the focus leaving lets go. */
 const RecordButton = observer(function RecordButton({ form }: { form: ReportFormPort }) {
   const holding = useRef(false);
   const start = () => {
@@ -29,6 +29,13 @@ const RecordButton = observer(function RecordButton({ form }: { form: ReportForm
       onPointerUp={stop}
       onPointerLeave={stop}
       onPointerCancel={stop}
+      onKeyDown={(e) => {
+        if (e.key !== ' ' && e.key !== 'Enter') return;
+        e.preventDefault();
+        if (!e.repeat) start();
+      }}
+      onKeyUp={(e) => (e.key === ' ' || e.key === 'Enter') && stop()}
+      onBlur={stop}
       onContextMenu={(e) => e.preventDefault()}
     >
       {form.voiceIsRecording ? (

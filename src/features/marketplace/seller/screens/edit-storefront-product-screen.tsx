@@ -100,6 +100,7 @@ const EditStorefrontProductScreen = observer(function EditStorefrontProductScree
     const reveal = (e: Event) => {
       if (e.target instanceof HTMLElement) refusals.reveal?.(e.target);
     };
+    // eslint-disable-next-line no-restricted-syntax -- the form's own event that shows a field, no press
     el?.addEventListener(revealFieldEvent, reveal);
     return () => el?.removeEventListener(revealFieldEvent, reveal);
   }, [refusals]);

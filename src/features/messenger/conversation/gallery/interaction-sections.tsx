@@ -64,11 +64,14 @@ function SwipeSample() {
   const [replies, setReplies] = useState(0);
   return (
     <div className={styles.stack}>
-      <SwipeToReply onReply={() => setReplies((n) => n + 1)}>
+      <SwipeToReply onReply={() => setReplies((n) => n + 1)} keyboardWay='[aria-label="پاسخ"]'>
         <div className={styles.row} style={{ justifyContent: 'flex-start' }}>
           <span className={styles.bubble}>این ردیف را به چپ بکشید</span>
         </div>
       </SwipeToReply>
+      <button type="button" aria-label="پاسخ" onClick={() => setReplies((n) => n + 1)}>
+        پاسخ
+      </button>
       <p className={styles.note}>{`پاسخها: ${replies}`}</p>
     </div>
   );

@@ -151,6 +151,55 @@ describe('HoldMicButton', () => {
     expect(holder.value).toBe(MicGestureState.idle);
   });
 
+  it.each([
+    [
+      'Space held and let go sends the take',
+      [
+        ['down', ' '],
+        ['down', ' ', true],
+        ['up', ' '],
+      ],
+      ['start', 'stop'],
+    ],
+    [
+      'Enter held and let go sends it',
+      [
+        ['down', 'Enter'],
+        ['up', 'Enter'],
+      ],
+      ['start', 'stop'],
+    ],
+    [
+      'Escape while held drops it; the key let go sends nothing',
+      [
+        ['down', ' '],
+        ['down', 'Escape'],
+        ['up', ' '],
+      ],
+      ['start', 'cancel'],
+    ],
+    ['the focus leaving is a release', [['down', 'Enter'], ['blur']], ['start', 'stop']],
+    [
+      'another key records nothing',
+      [
+        ['down', 'a'],
+        ['up', 'a'],
+        ['down', 'Escape'],
+      ],
+      [],
+    ],
+  ] as const)('by keyboard: %s', async (_name, steps, expected) => {
+    const { calls, holder, button } = renderMic();
+    for (const [kind, key, repeat] of steps as readonly (readonly [string, string?, boolean?])[])
+      await act(async () => {
+        if (kind === 'blur') fireEvent.blur(button());
+        else if (kind === 'down') fireEvent.keyDown(button(), { key, repeat: !!repeat });
+        else fireEvent.keyUp(button(), { key });
+      });
+    expect(calls).toEqual(expected);
+    expect(holder.value).toBe(MicGestureState.idle);
+  });
+
   it('replaces itself by a send disc when locked, which sends once', async () => {
     const { calls, button } = renderMic();
     fireEvent.pointerDown(button(), { pointerId: 1, isPrimary: true, button: 0, clientX: 100, clientY: 100 });
@@ -169,7 +218,7 @@ describe('HoldMicButton', () => {
 function renderSwipe() {
   const onReply = vi.fn();
   render(
-    <SwipeToReply onReply={onReply}>
+    <SwipeToReply onReply={onReply} keyboardWay="[data-row]">
       <p>سلام</p>
     </SwipeToReply>,
   );

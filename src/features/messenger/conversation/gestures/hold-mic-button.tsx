@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { displaySuccessSnackBar } from '@/ui/snackbar';
 import { haptic } from './haptics';
 import { holdAcceptMs, MicGesture, type MicGestureActions, type MicGestureHolder } from './mic-gesture';
@@ -115,6 +122,35 @@ export const HoldMicButton = observer(function HoldMicButton(props: HoldMicButto
     if (e.target === e.currentTarget) onPointerUp(e);
   };
 
+  // the keyboard's hold: Space or Enter held down records at once (a key does not scroll), let go it
+  // sends, Escape first drops the take; the focus leaving is a release
+  const keyHeld = useRef(false);
+  const holdKey = (e: ReactKeyboardEvent) => e.key === ' ' || e.key === 'Enter';
+  const onKeyDown = (e: ReactKeyboardEvent<HTMLElement>) => {
+    if (e.key === 'Escape' && keyHeld.current) {
+      e.preventDefault();
+      e.stopPropagation();
+      keyHeld.current = false;
+      gesture.cancel();
+      return;
+    }
+    if (!holdKey(e)) return;
+    e.preventDefault();
+    if (e.repeat || keyHeld.current || press.current) return;
+    keyHeld.current = true;
+    run(gesture.start());
+  };
+  const keyReleased = () => {
+    if (!keyHeld.current) return;
+    keyHeld.current = false;
+    run(gesture.end());
+  };
+  const onKeyUp = (e: ReactKeyboardEvent<HTMLElement>) => {
+    if (!holdKey(e)) return;
+    e.preventDefault();
+    keyReleased();
+  };
+
   const state = props.holder.value;
   if (state.locked) {
     return (
@@ -139,6 +175,9 @@ export const HoldMicButton = observer(function HoldMicButton(props: HoldMicButto
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onLostPointerCapture={onLostPointerCapture}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      onBlur={keyReleased}
       onContextMenu={(e) => e.preventDefault()}
     >
       {state.recording && props.recordingChild ? (

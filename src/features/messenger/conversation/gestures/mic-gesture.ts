@@ -85,15 +85,21 @@ export class MicGesture {
     const slide = Math.min(1, Math.max(0, d / cancelDistance));
     const lock = this.actions().lockable === false ? 0 : Math.min(1, Math.max(0, -dy / lockDistance));
     if (slide >= 1) {
-      this.finished = true;
-      this.holder.set(MicGestureState.idle);
-      this.actions().onCancel();
+      this.cancel();
     } else if (lock >= 1) {
       this.actions().haptic?.();
       this.holder.set(s.copyWith(0, 1, true));
     } else {
       this.holder.set(s.copyWith(slide, lock));
     }
+  }
+
+  /** The take is dropped: slid away, or Escape while a key holds it. */
+  cancel() {
+    if (!this.state.recording || this.finished) return;
+    this.finished = true;
+    this.holder.set(MicGestureState.idle);
+    this.actions().onCancel();
   }
 
   /** The finger is lifted, or the recogniser gave the press up: either way the take is sent. */

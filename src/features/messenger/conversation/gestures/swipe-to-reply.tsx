@@ -20,6 +20,8 @@ export interface SwipeToReplyParts {
   /** the element the drag starts on: its class and pointer handlers (none while the swipe is off) */
   drag: {
     className: string;
+    /** the control that starts the same reply by keyboard */
+    'data-gesture'?: string;
     onPointerDown?: PointerHandler;
     onPointerMove?: PointerHandler;
     onPointerUp?: PointerHandler;
@@ -35,8 +37,9 @@ export interface SwipeToReplyParts {
 /**
  * The gesture of a message row that a drag to the left moves; released past 64 it
  * starts a reply. Given no reply action nothing moves and the row stays a plain one.
+ * `keyboardWay` selects the control that starts the same reply by keyboard.
  */
-export function useSwipeToReply(onReply: (() => void) | null): SwipeToReplyParts {
+export function useSwipeToReply(onReply: (() => void) | null, keyboardWay: string): SwipeToReplyParts {
   const [track] = useState(() => ({ current: new SwipeReplyTrack() }));
   const [offset, setOffset] = useState(0);
   const stopSpring = useRef<(() => void) | null>(null);
@@ -110,6 +113,7 @@ export function useSwipeToReply(onReply: (() => void) | null): SwipeToReplyParts
     drag: onReply
       ? {
           className: styles.swipe,
+          'data-gesture': keyboardWay,
           onPointerDown,
           onPointerMove,
           onPointerUp: onPointerEnd,
@@ -135,8 +139,16 @@ export function useSwipeToReply(onReply: (() => void) | null): SwipeToReplyParts
 }
 
 /** A message row that a drag to the left moves; released past 64 it starts a reply. */
-export function SwipeToReply({ children, onReply }: { children: ReactNode; onReply: () => void }) {
-  const swipe = useSwipeToReply(onReply);
+export function SwipeToReply({
+  children,
+  onReply,
+  keyboardWay,
+}: {
+  children: ReactNode;
+  onReply: () => void;
+  keyboardWay: string;
+}) {
+  const swipe = useSwipeToReply(onReply, keyboardWay);
   return (
     <div {...swipe.drag} data-testid="swipe-to-reply">
       {swipe.mark}

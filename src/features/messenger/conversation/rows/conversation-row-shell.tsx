@@ -4,6 +4,7 @@ import { useMessageAnchor, type MessageAnchors } from '../gestures/message-ancho
 import { useSwipeToReply } from '../gestures/swipe-to-reply';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { MessageListItemShell } from './message-list-item-shell';
+import { MESSAGE_ROW_ATTRIBUTE } from './message-keys';
 
 /**
  * The kit's row around one message of an open conversation: its quote jumps
@@ -39,7 +40,8 @@ export function ConversationRowShell({
     message.id,
     reply.messageAnchors as unknown as MessageAnchors,
   );
-  const swipe = useSwipeToReply(onSwipeReply);
+  // the row's menu, by Enter or the menu key, holds the same reply
+  const swipe = useSwipeToReply(onSwipeReply, `[${MESSAGE_ROW_ATTRIBUTE}]`);
   const quote = message.replyTo;
   const jumpToQuote = () => {
     const scroller = reply.messageScrollController;

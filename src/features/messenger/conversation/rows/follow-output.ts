@@ -146,6 +146,8 @@ export class FollowNewRows {
     const grown = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.catchUp());
     if (rows) grown?.observe(rows);
     const passive = { passive: true } as const;
+    // the user's own scroll is watched, not a gesture: the keys scroll as well (onKey)
+    /* eslint-disable no-restricted-syntax -- watching, not acting */
     el.addEventListener('scroll', onScroll, passive);
     el.addEventListener('wheel', onWheel, passive);
     el.addEventListener('touchstart', onTouchStart, passive);
@@ -153,6 +155,7 @@ export class FollowNewRows {
     el.addEventListener('touchend', onTouchEnd, passive);
     el.addEventListener('touchcancel', onTouchEnd, passive);
     el.addEventListener('pointerdown', onPointerDown, passive);
+    /* eslint-enable no-restricted-syntax */
     doc.addEventListener('pointerup', onPointerUp, passive);
     doc.addEventListener('pointercancel', onPointerUp, passive);
     doc.addEventListener('keydown', onKey, passive);

@@ -30,6 +30,8 @@ const WebinarScreen = observer(function WebinarScreen() {
       <div
         className={styles.tabBody}
         role="tabpanel"
+        // the tabs above the body do the same by keyboard
+        data-gesture='[role="tab"]'
         onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
         onPointerUp={(e) => {
           const s = start.current;
