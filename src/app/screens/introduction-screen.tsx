@@ -39,33 +39,10 @@ function CarouselItem({ page, current }: { page: 1 | 2 | 3; current: boolean }) 
   );
 }
 
-/** Three pages shown on the first start without a token; entering leads to sign-in. */
-export default function IntroductionScreen() {
-  const [index, setIndex] = useState(0);
+/** The pages' swipe by finger and by the arrows: `dragX` is how far a finger has moved the track. */
+function usePageSwipe(index: number, go: (to: number) => void) {
   const [dragX, setDragX] = useState<number | null>(null);
   const start = useRef<number | null>(null);
-  const entering = useRef(false);
-  const last = index > 1;
-  const action = useRef<HTMLDivElement>(null);
-  const lastEnter = useRef<HTMLDivElement>(null);
-
-  // the next button goes inert with the last page: a focus it held goes on to the way in
-  useLayoutEffect(() => {
-    if (last && action.current?.contains(document.activeElement))
-      lastEnter.current?.querySelector('button')?.focus();
-  }, [last]);
-
-  const go = (to: number) => setIndex(Math.max(0, Math.min(introPages.length - 1, to)));
-
-  const enterApp = async () => {
-    if (entering.current) return;
-    entering.current = true;
-    // a first start draws this screen before the rest of the app has arrived: entering waits for it
-    await whenAppStarted();
-    const { enterFromIntroduction } = await import('./introduction-enter');
-    await enterFromIntroduction();
-  };
-
   const onPointerDown = (e: PointerEvent) => {
     start.current = e.clientX;
     setDragX(0);
@@ -89,22 +66,50 @@ export default function IntroductionScreen() {
     e.preventDefault();
     go(index + step);
   };
+  return {
+    dragX,
+    handlers: {
+      onKeyDown,
+      onPointerDown,
+      onPointerMove,
+      onPointerUp: onPointerEnd,
+      onPointerCancel: onPointerEnd,
+      onPointerLeave: () => start.current !== null && onPointerEnd(),
+    },
+  };
+}
+
+/** Three pages shown on the first start without a token; entering leads to sign-in. */
+export default function IntroductionScreen() {
+  const [index, setIndex] = useState(0);
+  const entering = useRef(false);
+  const last = index > 1;
+  const action = useRef<HTMLDivElement>(null);
+  const lastEnter = useRef<HTMLDivElement>(null);
+
+  // the next button goes inert with the last page: a focus it held goes on to the way in
+  useLayoutEffect(() => {
+    if (last && action.current?.contains(document.activeElement))
+      lastEnter.current?.querySelector('button')?.focus();
+  }, [last]);
+
+  const go = (to: number) => setIndex(Math.max(0, Math.min(introPages.length - 1, to)));
+
+  const enterApp = async () => {
+    if (entering.current) return;
+    entering.current = true;
+    // a first start draws this screen before the rest of the app has arrived: entering waits for it
+    await whenAppStarted();
+    const { enterFromIntroduction } = await import('./introduction-enter');
+    await enterFromIntroduction();
+  };
+
+  const { dragX, handlers } = usePageSwipe(index, go);
 
   const offset = dragX ?? 0;
   return (
     <main className={styles.screen} data-testid="intro" data-page-index={index}>
-      <div
-        className={styles.viewport}
-        role="group"
-        aria-label="صفحه‌های معرفی"
-        tabIndex={0}
-        onKeyDown={onKeyDown}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onPointerLeave={() => start.current !== null && onPointerEnd()}
-      >
+      <div className={styles.viewport} role="group" aria-label="صفحه‌های معرفی" tabIndex={0} {...handlers}>
         <div
           className={styles.track}
           data-dragging={dragX !== null}
