@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect } from '../fixtures';
 import { expectLaidOut, type LayoutAllowance } from './layout';
@@ -38,9 +39,10 @@ async function settle(page: Page) {
   });
 }
 
-// the copy of axe that @axe-core/playwright itself loads into pages
+// the copy of axe that @axe-core/playwright itself loads into pages, minified: its plain source (1.3 MB) took
+// twice as long to send to a page and to read there, once a document
 const requireFromAxeBuilder = createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright'));
-const axeSource = (requireFromAxeBuilder('axe-core') as { source: string }).source;
+const axeSource = readFileSync(requireFromAxeBuilder.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * axe for the page as it is now. A page of one frame is read in place by axe.run, with axe loaded once
