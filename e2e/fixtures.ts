@@ -9,6 +9,7 @@ import {
   watchInRunningTest,
   watchNewContexts,
   type AllowedErrors,
+  type ErrorWatch,
 } from './helpers/page-errors';
 
 // devserver runs with tsx (JSON fixtures imported plainly, extensionless paths), so it is loaded through
@@ -29,16 +30,16 @@ export interface DevServerFixture extends DevServer {
  * beside the network errors of `networkErrors`. `test` below has this check; `pageTest` is it alone, for the
  * specs of stand-alone pages (the galleries), which need no devserver.
  */
-export const pageTest = base.extend<{ allowedErrors: AllowedErrors; pageErrors: void }>({
+export const pageTest = base.extend<{ allowedErrors: AllowedErrors; pageErrors: ErrorWatch }>({
   /** errors a spec's tests provoke on purpose, each with its reason */
   allowedErrors: [{}, { option: true }],
-  // a fault that only logs fails the test too: every error of its pages, less the allowed ones
+  // a fault that only logs fails the test too: every error of its pages, less the allowed ones. It needs no
+  // context of its own: a test that takes no `page` (a kept app, pages of its own) starts none
   pageErrors: [
-    async ({ browser, context, allowedErrors }, provide, testInfo) => {
+    async ({ browser, allowedErrors }, provide, testInfo) => {
       const { watch, stop } = watchNewContexts(browser);
-      await watch.watch(context);
       try {
-        await provide();
+        await provide(watch);
       } finally {
         stop();
       }
@@ -49,6 +50,10 @@ export const pageTest = base.extend<{ allowedErrors: AllowedErrors; pageErrors: 
     },
     { auto: true },
   ],
+  context: async ({ context, pageErrors }, provide) => {
+    await pageErrors.watch(context);
+    await provide(context);
+  },
 });
 
 /**
@@ -65,7 +70,6 @@ export const test = pageTest.extend<
     appFiles: string | undefined;
     platformTime: string | undefined;
     layoutAllowances: readonly LayoutAllowance[];
-    laidOut: void;
     signedInApp: SignedInApp;
   },
   { serverCode: ServerModule; keptApps: KeptApps }
@@ -170,22 +174,18 @@ export const test = pageTest.extend<
   baseURL: async ({ devserver }, provide) => {
     await provide(devserver.url);
   },
-  context: async ({ context, devserver, platformTime }, provide) => {
+  // made only for a test that takes `page` or `context`, with its devserver: one on a kept app or on pages
+  // of its own spends neither
+  context: async ({ context, devserver, platformTime, layoutAllowances }, provide, testInfo) => {
     if (platformTime !== undefined) await installPlatformClock(context, devserver);
     await provide(context);
+    // what a test leaves on screen is laid out too: each page still open when its body has passed
+    if (testInfo.status !== testInfo.expectedStatus) return;
+    for (const page of context.pages()) {
+      if (page.isClosed() || page.url() === 'about:blank') continue;
+      await expectLaidOut(page, layoutAllowances);
+    }
   },
-  // what a test leaves on screen is laid out too: each page still open when its body has passed
-  laidOut: [
-    async ({ context, layoutAllowances }, provide, testInfo) => {
-      await provide();
-      if (testInfo.status !== testInfo.expectedStatus) return;
-      for (const page of context.pages()) {
-        if (page.isClosed() || page.url() === 'about:blank') continue;
-        await expectLaidOut(page, layoutAllowances);
-      }
-    },
-    { auto: true },
-  ],
 });
 
 /** The seeded devserver user a kept app signs in when the test names none. */
@@ -284,7 +284,7 @@ async function launch(
   return Object.assign(server, { url });
 }
 
-/** The layout check the `laidOut` fixture runs on what a test leaves on screen, for a page of a context the test made. */
+/** The layout check the `context` fixture runs on what a test leaves on screen, for a page of a context the test made. */
 export async function expectLaidOut(page: Page, allowances: readonly LayoutAllowance[] = []): Promise<void> {
   // a page that cannot answer (closing, or its clock held by the test) is left alone
   const found = await Promise.race([

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect } from '../fixtures';
 import { expectLaidOut, type LayoutAllowance } from './layout';
@@ -38,23 +39,52 @@ async function settle(page: Page) {
   });
 }
 
-// the copy of axe that @axe-core/playwright itself loads into pages
+// the copy of axe that @axe-core/playwright itself loads into pages, minified: its plain source (1.3 MB) took
+// twice as long to send to a page and to read there, once a document
 const requireFromAxeBuilder = createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright'));
-const axeSource = (requireFromAxeBuilder('axe-core') as { source: string }).source;
+const axeSource = readFileSync(requireFromAxeBuilder.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** What the check reads of one axe violation. */
+interface Violation {
+  id: string;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+}
 
 /**
- * axe for the page as it is now. A page of one frame is read in place by axe.run, with axe loaded once
- * per document: the frame-by-frame run loads axe anew and opens a blank page to merge the frames'
- * results on every call, most of a second each. A page with frames of its own still gets that run.
+ * axe's violations of the WCAG rules on the page as it is now (only the violations are read: axe then keeps
+ * one node of the passes and the rest instead of every one, a quarter of a call's time on a long screen).
+ * A page of one frame is read in place by axe.run, with axe loaded once per document and its results cut
+ * to what the check reads inside the page: the frame-by-frame run loads axe anew and opens a blank page to
+ * merge the frames' results on every call, most of a second each, and the builder's run in place took
+ * five calls to the page and twice as long. A page with frames of its own still gets that run.
  */
-async function axeOn(page: Page): Promise<AxeBuilder> {
-  if (page.frames().length > 1) return new AxeBuilder({ page });
+async function axeViolations(page: Page): Promise<Violation[]> {
+  if (page.frames().length > 1)
+    return (
+      await new AxeBuilder({ page })
+        .options({ resultTypes: ['violations'] })
+        .withTags(tags)
+        .analyze()
+    ).violations;
   const loaded = await page.evaluate(
     () => typeof (window as { axe?: { run?: unknown } }).axe?.run === 'function',
   );
   if (!loaded) await page.evaluate(axeSource);
-  // a no-op script stands for axe's source, which the document has now
-  return new AxeBuilder({ page, axeSource: ';' }).setLegacyMode();
+  return page.evaluate(async (values) => {
+    const { axe } = window as unknown as {
+      axe: { run(context: Document, options: object): Promise<{ violations: Violation[] }> };
+    };
+    const { violations } = await axe.run(document, {
+      runOnly: { type: 'tag', values },
+      resultTypes: ['violations'],
+    });
+    return violations.map(({ id, help, nodes }) => ({
+      id,
+      help,
+      nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
+    }));
+  }, tags);
 }
 
 /**
@@ -289,10 +319,7 @@ export async function accessibilityFindings(page: Page, own: readonly Allowance[
   // what axe finds on the page now that no allowance names
   const analyze = async () => {
     await settle(page);
-    // only the violations are read: axe then keeps one node of the passes and the rest instead of every one,
-    // a quarter of a call's time on a long screen
-    const axe = (await axeOn(page)).options({ resultTypes: ['violations'] }).withTags(tags);
-    const violations = (await axe.analyze()).violations;
+    const violations = await axeViolations(page);
     const found = violations.flatMap((v) =>
       v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), summary: n.failureSummary ?? v.help })),
     );
