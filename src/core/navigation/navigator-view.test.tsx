@@ -267,6 +267,34 @@ describe('NavigatorView, the focus between pages', () => {
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'ویدیو' }));
   });
 
+  it('a heading drawn after the user moved the focus on from the first control leaves the focus where the user put it', async () => {
+    const nav = new Navigator(new Registry());
+    const titled = observable.box(false);
+    const Bar = observer(() => (
+      <>
+        <button type="button">بازگشت</button>
+        {titled.get() && <h1>گروه</h1>}
+        <button type="button">جستجو</button>
+      </>
+    ));
+    nav.setRoutes([
+      { name: '/late-home', load: page(() => <button type="button">card</button>) },
+      { name: '/late-group', load: page(() => <Bar />) },
+    ]);
+    nav.push('/late-home');
+    render(<NavigatorView nav={nav} />);
+    const card = await screen.findByRole('button', { name: 'card' });
+    act(() => card.focus());
+    await act(async () => void nav.push('/late-group'));
+    const back = await screen.findByRole('button', { name: 'بازگشت' });
+    await waitFor(() => expect(document.activeElement).toBe(back));
+    // the user tabs on and comes back to the first control before the title comes
+    act(() => screen.getByRole('button', { name: 'جستجو' }).focus());
+    act(() => back.focus());
+    await act(async () => runInAction(() => titled.set(true)));
+    expect(document.activeElement).toBe(back);
+  });
+
   it('Back finds the opener drawn anew by its list, by its kind and name', async () => {
     const nav = new Navigator(new Registry());
     const draw = observable.box(0);

@@ -84,16 +84,29 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
     let given: HTMLElement | null = null;
     // given for want of a heading: the screen's first control, until a heading is drawn
     let stopgap = false;
+    // a focus the user moved is theirs, even when it comes back to what this hook gave
+    let moved = false;
+    let placing = false;
+    const place = (el: HTMLElement) => {
+      placing = true;
+      el.focus({ preventScroll: true });
+      placing = false;
+    };
+    const onFocusIn = (e: FocusEvent) => {
+      if (!placing && given && e.target !== given) moved = true;
+    };
+    document.addEventListener('focusin', onFocusIn);
     const opener = () => (returning && last.current ? twinOf(last.current, root) : null);
     // true once nothing is left to do: the focus is where a user or a control put it
     const settle = (): boolean => {
+      if (moved) return true;
       if (given && given === document.activeElement && given.isConnected) {
         // on the heading for want of the opener: the opener's list may be drawing it again
         const back = given === placed.current ? opener() : null;
         const heading = !back && stopgap ? headingOf(root) : null;
         const better = back ?? heading;
         if (better) {
-          better.focus({ preventScroll: true });
+          place(better);
           placed.current = back ? null : better;
           given = better;
           stopgap = false;
@@ -111,17 +124,20 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
       if (!target) return false;
       stopgap = !back && !heading;
       placed.current = back ? null : target;
-      target.focus({ preventScroll: true });
+      place(target);
       given = target;
       return false;
     };
-    if (settle()) return;
+    if (settle()) return () => document.removeEventListener('focusin', onFocusIn);
     // a screen fetched on demand draws its heading a little later, a loaded one draws it again
     const watch = new MutationObserver(() => {
       if (settle()) watch.disconnect();
     });
     // a list may draw its rows hidden first, to measure them
     watch.observe(root, { childList: true, subtree: true, attributeFilter: ['style', 'class', 'hidden'] });
-    return () => watch.disconnect();
+    return () => {
+      watch.disconnect();
+      document.removeEventListener('focusin', onFocusIn);
+    };
   }, [page, shown, first]);
 }
