@@ -15,6 +15,7 @@ import { LabelledDropdown } from './labelled-fields';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions';
 import { LinkTextField } from './link-text-field';
 import { wholeAmountEdits } from '@/core/helpers/testing/amount-edits';
+import { descriptionsOf, expectCounted } from './test-kit';
 
 describe('AppFormField', () => {
   it.each([
@@ -277,10 +278,13 @@ describe('range items', () => {
     fireEvent.change(input, { target: { value: '1'.repeat(19) } });
     expect(min.text).toHaveLength(18);
     expect(onChanged).toHaveBeenCalledTimes(4);
+    // each of «از» and «تا» is named by itself and described by its own count
+    expectCounted(screen.getByRole('textbox', { name: 'از' }), '18/18');
+    expectCounted(screen.getByRole('textbox', { name: 'تا' }), '0/18');
   });
 
   const refusalOf = (input: HTMLInputElement) => {
-    const line = document.getElementById(input.getAttribute('aria-describedby') ?? '');
+    const line = descriptionsOf(input)[0];
     return [line?.getAttribute('role'), line?.textContent, input.getAttribute('aria-invalid')];
   };
 

@@ -6,6 +6,7 @@ import { useWholeAmountEdit } from './amount-entry';
 import { latinDigits } from '@/core/helpers/number-format';
 import { NumberInputFormatter, type TextEditValue } from '@/core/helpers/input-formatters';
 import type { TextController } from './text-controller';
+import { describedBy, useLengthCounter } from './length-counter';
 import styles from './fields.module.css';
 
 const digitsOnly = new NumberInputFormatter();
@@ -49,6 +50,8 @@ interface NumberInputProps {
   onAccepted?: (text: string) => void;
   /** a count, not a sum of money */
   count?: boolean;
+  /** the id of its length counter, which describes it */
+  counterId?: string;
 }
 
 const NumberInput = observer(function NumberInput({
@@ -58,6 +61,7 @@ const NumberInput = observer(function NumberInput({
   maxLength = amountMaxDigits,
   onAccepted,
   count = false,
+  counterId,
 }: NumberInputProps) {
   const next = label === 'از';
   const amount = useWholeAmountEdit(controller.text, maxLength, { count });
@@ -71,7 +75,7 @@ const NumberInput = observer(function NumberInput({
           enterKeyHint={next ? 'next' : 'done'}
           aria-label={label}
           aria-invalid={amount.refusal !== null}
-          aria-describedby={amount.refusalId}
+          aria-describedby={describedBy(amount.refusalId, counterId)}
           {...amount.events}
           onChange={(e) => {
             // a decimal point, a sign or a 19th digit is refused and said, never dropped
@@ -144,6 +148,7 @@ const PriceColumn = observer(function PriceColumn({
   text: ObservableText;
   onChanged: (t: string) => void;
 }) {
+  const counter = useLengthCounter(controller.text.length, priceMaxLength, styles.counter);
   return (
     <div className={styles.priceColumn}>
       <NumberInput
@@ -152,10 +157,9 @@ const PriceColumn = observer(function PriceColumn({
         onChanged={onChanged}
         maxLength={priceMaxLength}
         onAccepted={(t) => runInAction(() => text.set(t))}
+        counterId={counter.id}
       />
-      <span className={styles.counter}>
-        {controller.text.length}/{priceMaxLength}
-      </span>
+      {counter.counter}
       <span className={styles.priceWords} data-testid={`words-${label}`}>
         {amountInWords(text.get())}
       </span>
