@@ -15,7 +15,7 @@ import { LabelledDropdown } from './labelled-fields';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions';
 import { LinkTextField } from './link-text-field';
 import { wholeAmountEdits } from '@/core/helpers/testing/amount-edits';
-import { descriptionsOf, expectCounted } from './test-kit';
+import { descriptionsOf, expectCounted, expectRefused } from './test-kit';
 
 describe('AppFormField', () => {
   it.each([
@@ -253,6 +253,39 @@ describe('range items', () => {
     const group = screen.getByRole('group', { name: 'سال ساخت' });
     expect(within(group).getByLabelText('از')).toBeShown();
     expect(within(group).getByLabelText('تا')).toBeShown();
+  });
+
+  it.each([
+    [
+      'a count',
+      (min: TextController, max: TextController) => (
+        <RangeItem name="متراژ" minController={min} maxController={max} onChanged={() => {}} />
+      ),
+    ],
+    [
+      'an amount',
+      (min: TextController, max: TextController) => (
+        <PriceRangeItem
+          name="متراژ"
+          minController={min}
+          maxController={max}
+          minText={observable.box('')}
+          maxText={observable.box('')}
+          onChanged={() => {}}
+        />
+      ),
+    ],
+  ])('a refused range of %s marks its bound, and an edit of either bound ends it', (_, range) => {
+    const min = new TextController('200');
+    const max = new TextController('100');
+    render(range(min, max));
+    const [from, to] = ['از', 'تا'].map((name) => screen.getByRole('textbox', { name }));
+    act(() => max.validity.refuse('متراژ معتبر وارد کنید'));
+    expectRefused(to!, 'متراژ معتبر وارد کنید');
+    expect(from!.getAttribute('aria-invalid')).not.toBe('true');
+    fireEvent.change(from!, { target: { value: '20' } });
+    expect([from, to].map((f) => f!.getAttribute('aria-invalid'))).toEqual(['false', 'false']);
+    expect(max.validity.error).toBeNull();
   });
 
   it('spells the amount in words, reports each keystroke and refuses a 19th digit', () => {

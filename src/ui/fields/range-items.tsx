@@ -7,6 +7,7 @@ import { latinDigits } from '@/core/helpers/number-format';
 import { NumberInputFormatter, type TextEditValue } from '@/core/helpers/input-formatters';
 import type { TextController } from './text-controller';
 import { describedBy, useLengthCounter } from './length-counter';
+import { useFieldValidity } from './field-validity';
 import styles from './fields.module.css';
 
 const digitsOnly = new NumberInputFormatter();
@@ -65,17 +66,20 @@ const NumberInput = observer(function NumberInput({
 }: NumberInputProps) {
   const next = label === 'از';
   const amount = useWholeAmountEdit(controller.text, maxLength, { count });
+  // a refused apply of the form marks the bound at fault, says why under it and focuses it
+  const refused = useFieldValidity<HTMLInputElement>(controller.validity);
   return (
     <span className={styles.rangeField}>
       <label className={styles.rangeInput}>
         <span className={[styles.rangeLabel, AppTextStyles.bodySmall].join(' ')}>{label}</span>
         <input
+          ref={refused.ref}
           value={controller.text}
           inputMode="numeric"
           enterKeyHint={next ? 'next' : 'done'}
           aria-label={label}
-          aria-invalid={amount.refusal !== null}
-          aria-describedby={describedBy(amount.refusalId, counterId)}
+          aria-invalid={amount.refusal !== null || refused.field['aria-invalid'] === true}
+          aria-describedby={describedBy(amount.refusalId, refused.field['aria-describedby'], counterId)}
           {...amount.events}
           onChange={(e) => {
             // a decimal point, a sign or a 19th digit is refused and said, never dropped
@@ -95,6 +99,7 @@ const NumberInput = observer(function NumberInput({
         />
       </label>
       <FieldRefusal id={amount.refusalId} text={amount.refusal} />
+      {refused.description}
     </span>
   );
 });
@@ -110,8 +115,19 @@ export interface RangeItemProps {
 /** Counts (size, year, rooms, persons) travel as plain JSON numbers, exact up to 15 digits. */
 export const countMaxDigits = 15;
 
+/** An edit of either bound ends a refusal of the range, whichever bound it marked. */
+const acceptingBoth =
+  (min: TextController, max: TextController, onChanged: (text: string) => void) => (text: string) => {
+    runInAction(() => {
+      min.validity.accept();
+      max.validity.accept();
+    });
+    onChanged(text);
+  };
+
 /** A from-to row of two number inputs. */
-export function RangeItem({ name, minController, maxController, onChanged }: RangeItemProps) {
+export function RangeItem({ name, minController, maxController, onChanged: reported }: RangeItemProps) {
+  const onChanged = acceptingBoth(minController, maxController, reported);
   return (
     <div className={styles.range} data-range role="group" aria-label={name}>
       <NumberInput
@@ -172,10 +188,11 @@ export function PriceRangeItem({
   name,
   minController,
   maxController,
-  onChanged,
+  onChanged: reported,
   minText,
   maxText,
 }: PriceRangeItemProps) {
+  const onChanged = acceptingBoth(minController, maxController, reported);
   return (
     <div className={styles.range} data-range role="group" aria-label={name}>
       <PriceColumn controller={minController} label="از" text={minText} onChanged={onChanged} />
