@@ -127,7 +127,21 @@ test('the filter screen narrows by category, price, a list field and video; back
   await filter.getByRole('checkbox', { name: 'ویدیو دار' }).click();
   await expect(filter.getByRole('heading', { name: 'فیلترها' })).toContainText('4');
   await expect(filter.getByRole('button', { name: 'حذف همه' })).toBeVisible();
+  // «از» above «تا» is refused on «تا», which says why and takes the focus
+  const size = filter.getByRole('group', { name: 'متراژ' });
+  const [sizeFrom, sizeTo] = [
+    size.getByRole('textbox', { name: 'از' }),
+    size.getByRole('textbox', { name: 'تا' }),
+  ];
+  await sizeFrom.fill('200');
+  await sizeTo.fill('100');
+  await filter.getByRole('button', { name: 'اعمال فیلتر' }).click();
+  await expect(sizeTo).toBeFocused();
+  await expect(sizeTo).toHaveAttribute('aria-invalid', 'true');
+  await expect(sizeTo).toHaveAccessibleDescription(/متراژ معتبر وارد کنید/);
   await expectAccessible(page);
+  await sizeFrom.fill('');
+  await sizeTo.fill('');
   const body = page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/filter'));
   await filter.getByRole('button', { name: 'اعمال فیلتر' }).click();
   const sent = (await body).postDataJSON() as Record<string, unknown>;

@@ -255,7 +255,8 @@ test('a new user asks to become an agency in two steps and is back on main witho
   // the first empty field is marked, says why and has the focus; then the city, once the title is in
   const title = one.getByPlaceholder('عنوان نمایشی خود را وارد نمایید...');
   await expect(title).toHaveAttribute('aria-invalid', 'true');
-  await expect(title).toHaveAccessibleDescription('پر کردن تمامی موارد الزامی است');
+  // then its count
+  await expect(title).toHaveAccessibleDescription('پر کردن تمامی موارد الزامی است 0/40');
   await expect(title).toBeFocused();
   await title.fill('املاک آزمایشی');
   await expect(title).not.toHaveAttribute('aria-invalid', 'true');

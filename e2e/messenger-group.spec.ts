@@ -137,7 +137,8 @@ test('a user creates a private group in the wizard and adds a contact, who sees 
   const title = wizard.getByLabel('عنوان گروه');
   await expect(title).toBeFocused();
   await expect(title).toHaveAttribute('aria-invalid', 'true');
-  await expect(title).toHaveAccessibleDescription('پر کردن تمامی موارد الزامی است');
+  // then its count
+  await expect(title).toHaveAccessibleDescription('پر کردن تمامی موارد الزامی است 3/50');
   // and the message stays under it once the snack bar has gone
   await expect(wizard.getByText('پر کردن تمامی موارد الزامی است')).toBeVisible();
   await wizard.getByLabel('عنوان گروه').fill('تیم پروژه');

@@ -106,11 +106,13 @@ export const typedAmountCases = (
 ];
 
 /** The text of what the field's own description points to: its refusal line, empty while it says nothing. */
+// the field's count ("2/18") describes it too: it is no refusal
 const refusalOf = (field: Locator) =>
   field.evaluate((el) =>
     (el.getAttribute('aria-describedby') ?? '')
       .split(/\s+/)
       .map((id) => (id ? (document.getElementById(id)?.textContent ?? '') : ''))
+      .filter((text) => !/^\d+\/\d+$/.test(text))
       .join('')
       .trim(),
   );

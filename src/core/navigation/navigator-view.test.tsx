@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -365,4 +365,61 @@ describe('NavigatorView, the focus between pages', () => {
     await act(async () => void nav.push('/late-form'));
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'name' }));
   });
+
+  it.each([
+    ['گروه', 'group'],
+    ['کانال', 'channel'],
+  ])(
+    'a %s opens on its bar heading, which wraps the information button; Back from its information gives the focus to that button',
+    async (noun, kind) => {
+      // each kind its own routes: a route's screen is loaded once for the run
+      const [chats, conversation, info] = [`/${kind}-chats`, `/${kind}`, `/${kind}-info`];
+      const nav = new Navigator(new Registry());
+      nav.setRoutes([
+        { name: chats, load: page(() => <button type="button">دوستان</button>) },
+        {
+          name: conversation,
+          load: page(() => (
+            <>
+              <header>
+                <button type="button">بازگشت</button>
+                <h1>
+                  <button type="button" aria-label="دوستان" onClick={() => void nav.push(info)}>
+                    <span>دوستان</span>
+                    <span>{`۳ عضو ${noun}`}</span>
+                  </button>
+                </h1>
+                <button type="button">جستجو در پیامها</button>
+              </header>
+              <div role="log" tabIndex={0} aria-label="پیام‌ها" />
+              <textarea aria-label="پیام" />
+            </>
+          )),
+        },
+        {
+          name: info,
+          load: page(() => (
+            <>
+              <button type="button">بازگشت</button>
+              <h1>{`اطلاعات ${noun}`}</h1>
+            </>
+          )),
+        },
+      ]);
+      nav.push(chats);
+      render(<NavigatorView nav={nav} />);
+      const row = await screen.findByRole('button', { name: 'دوستان' });
+      act(() => row.focus());
+      await act(async () => void nav.push(conversation));
+      const heading = await screen.findByRole('heading', { level: 1 });
+      expect(document.activeElement).toBe(heading);
+      // the next Tab stop is the information button inside it
+      const button = within(heading).getByRole('button', { name: 'دوستان' });
+      act(() => button.focus());
+      await act(async () => button.click());
+      expect(document.activeElement).toBe(await screen.findByRole('heading', { name: `اطلاعات ${noun}` }));
+      await act(async () => void nav.back());
+      expect(document.activeElement).toBe(button);
+    },
+  );
 });

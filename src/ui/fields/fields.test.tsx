@@ -15,6 +15,7 @@ import { LabelledDropdown } from './labelled-fields';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions';
 import { LinkTextField } from './link-text-field';
 import { wholeAmountEdits } from '@/core/helpers/testing/amount-edits';
+import { descriptionsOf, expectCounted, expectRefused } from './test-kit';
 
 describe('AppFormField', () => {
   it.each([
@@ -254,6 +255,39 @@ describe('range items', () => {
     expect(within(group).getByLabelText('تا')).toBeShown();
   });
 
+  it.each([
+    [
+      'a count',
+      (min: TextController, max: TextController) => (
+        <RangeItem name="متراژ" minController={min} maxController={max} onChanged={() => {}} />
+      ),
+    ],
+    [
+      'an amount',
+      (min: TextController, max: TextController) => (
+        <PriceRangeItem
+          name="متراژ"
+          minController={min}
+          maxController={max}
+          minText={observable.box('')}
+          maxText={observable.box('')}
+          onChanged={() => {}}
+        />
+      ),
+    ],
+  ])('a refused range of %s marks its bound, and an edit of either bound ends it', (_, range) => {
+    const min = new TextController('200');
+    const max = new TextController('100');
+    render(range(min, max));
+    const [from, to] = ['از', 'تا'].map((name) => screen.getByRole('textbox', { name }));
+    act(() => max.validity.refuse('متراژ معتبر وارد کنید'));
+    expectRefused(to!, 'متراژ معتبر وارد کنید');
+    expect(from!.getAttribute('aria-invalid')).not.toBe('true');
+    fireEvent.change(from!, { target: { value: '20' } });
+    expect([from, to].map((f) => f!.getAttribute('aria-invalid'))).toEqual(['false', 'false']);
+    expect(max.validity.error).toBeNull();
+  });
+
   it('spells the amount in words, reports each keystroke and refuses a 19th digit', () => {
     const onChanged = vi.fn();
     const min = new TextController();
@@ -277,10 +311,13 @@ describe('range items', () => {
     fireEvent.change(input, { target: { value: '1'.repeat(19) } });
     expect(min.text).toHaveLength(18);
     expect(onChanged).toHaveBeenCalledTimes(4);
+    // each of «از» and «تا» is named by itself and described by its own count
+    expectCounted(screen.getByRole('textbox', { name: 'از' }), '18/18');
+    expectCounted(screen.getByRole('textbox', { name: 'تا' }), '0/18');
   });
 
   const refusalOf = (input: HTMLInputElement) => {
-    const line = document.getElementById(input.getAttribute('aria-describedby') ?? '');
+    const line = descriptionsOf(input)[0];
     return [line?.getAttribute('role'), line?.textContent, input.getAttribute('aria-invalid')];
   };
 

@@ -6,3 +6,4 @@ export * from './app-search-bar';
 export * from './month-picker';
 export * from './range-items';
 export * from './field-validity';
+export * from './length-counter';

@@ -6,6 +6,8 @@ import { useWholeAmountEdit } from './amount-entry';
 import { latinDigits } from '@/core/helpers/number-format';
 import { NumberInputFormatter, type TextEditValue } from '@/core/helpers/input-formatters';
 import type { TextController } from './text-controller';
+import { describedBy, useLengthCounter } from './length-counter';
+import { useFieldValidity } from './field-validity';
 import styles from './fields.module.css';
 
 const digitsOnly = new NumberInputFormatter();
@@ -49,6 +51,8 @@ interface NumberInputProps {
   onAccepted?: (text: string) => void;
   /** a count, not a sum of money */
   count?: boolean;
+  /** the id of its length counter, which describes it */
+  counterId?: string;
 }
 
 const NumberInput = observer(function NumberInput({
@@ -58,20 +62,24 @@ const NumberInput = observer(function NumberInput({
   maxLength = amountMaxDigits,
   onAccepted,
   count = false,
+  counterId,
 }: NumberInputProps) {
   const next = label === 'از';
   const amount = useWholeAmountEdit(controller.text, maxLength, { count });
+  // a refused apply of the form marks the bound at fault, says why under it and focuses it
+  const refused = useFieldValidity<HTMLInputElement>(controller.validity);
   return (
     <span className={styles.rangeField}>
       <label className={styles.rangeInput}>
         <span className={[styles.rangeLabel, AppTextStyles.bodySmall].join(' ')}>{label}</span>
         <input
+          ref={refused.ref}
           value={controller.text}
           inputMode="numeric"
           enterKeyHint={next ? 'next' : 'done'}
           aria-label={label}
-          aria-invalid={amount.refusal !== null}
-          aria-describedby={amount.refusalId}
+          aria-invalid={amount.refusal !== null || refused.field['aria-invalid'] === true}
+          aria-describedby={describedBy(amount.refusalId, refused.field['aria-describedby'], counterId)}
           {...amount.events}
           onChange={(e) => {
             // a decimal point, a sign or a 19th digit is refused and said, never dropped
@@ -91,6 +99,7 @@ const NumberInput = observer(function NumberInput({
         />
       </label>
       <FieldRefusal id={amount.refusalId} text={amount.refusal} />
+      {refused.description}
     </span>
   );
 });
@@ -106,8 +115,19 @@ export interface RangeItemProps {
 /** Counts (size, year, rooms, persons) travel as plain JSON numbers, exact up to 15 digits. */
 export const countMaxDigits = 15;
 
+/** An edit of either bound ends a refusal of the range, whichever bound it marked. */
+const acceptingBoth =
+  (min: TextController, max: TextController, onChanged: (text: string) => void) => (text: string) => {
+    runInAction(() => {
+      min.validity.accept();
+      max.validity.accept();
+    });
+    onChanged(text);
+  };
+
 /** A from-to row of two number inputs. */
-export function RangeItem({ name, minController, maxController, onChanged }: RangeItemProps) {
+export function RangeItem({ name, minController, maxController, onChanged: reported }: RangeItemProps) {
+  const onChanged = acceptingBoth(minController, maxController, reported);
   return (
     <div className={styles.range} data-range role="group" aria-label={name}>
       <NumberInput
@@ -144,6 +164,7 @@ const PriceColumn = observer(function PriceColumn({
   text: ObservableText;
   onChanged: (t: string) => void;
 }) {
+  const counter = useLengthCounter(controller.text.length, priceMaxLength, styles.counter);
   return (
     <div className={styles.priceColumn}>
       <NumberInput
@@ -152,10 +173,9 @@ const PriceColumn = observer(function PriceColumn({
         onChanged={onChanged}
         maxLength={priceMaxLength}
         onAccepted={(t) => runInAction(() => text.set(t))}
+        counterId={counter.id}
       />
-      <span className={styles.counter}>
-        {controller.text.length}/{priceMaxLength}
-      </span>
+      {counter.counter}
       <span className={styles.priceWords} data-testid={`words-${label}`}>
         {amountInWords(text.get())}
       </span>
@@ -168,10 +188,11 @@ export function PriceRangeItem({
   name,
   minController,
   maxController,
-  onChanged,
+  onChanged: reported,
   minText,
   maxText,
 }: PriceRangeItemProps) {
+  const onChanged = acceptingBoth(minController, maxController, reported);
   return (
     <div className={styles.range} data-range role="group" aria-label={name}>
       <PriceColumn controller={minController} label="از" text={minText} onChanged={onChanged} />

@@ -39,6 +39,17 @@ export const rangeMessages: Record<RangeName, string> = {
   maxCapacity: 'حداکثر ظرفیت معتبر وارد کنید',
 };
 
+/**
+ * The field a refused range marks: its lower bound when that is refused on its own (a year outside
+ * the span), else its upper bound (below the lower one, or itself refused).
+ */
+export function refusedBound(
+  [from, to]: readonly [TextController, TextController],
+  accepts: (from: string, to: string) => boolean,
+): TextController {
+  return accepts(from.text, from.text) ? to : from;
+}
+
 /** The ranges a kind of advertisement adds to the form, with their titles, in the order drawn. */
 export const kindRanges: Record<RealEstateAdvertisementType, readonly (readonly [RangeName, string])[]> = {
   sale: [['salePrice', 'قیمت کل بهتومان']],

@@ -14,7 +14,7 @@ import {
 import { GeneralInfoBlocks } from './product-form-blocks';
 import { SellerTextField } from './seller-text-field';
 import { TextController } from '@/core/helpers/text-controller';
-import { expectRefused } from '@/ui/fields/test-kit';
+import { expectCounted, expectRefused } from '@/ui/fields/test-kit';
 
 type C = CreateMarketplaceProductController;
 
@@ -139,4 +139,10 @@ describe('a refused text of the seller forms', () => {
     fireEvent.change(screen.getByRole('textbox', { name }), { target: { value: 'x' } });
     expect(screen.getByRole('textbox', { name }).getAttribute('aria-invalid')).toBeNull();
   });
+});
+
+it('a one-line seller field is named by its label and described by its count', () => {
+  const name = new TextController('نمایشگاه');
+  render(<SellerTextField controller={name} hint="نام" label="نام نمایشگاه" maxLength={30} />);
+  expectCounted(screen.getByRole('textbox', { name: 'نام نمایشگاه' }), '8/30');
 });

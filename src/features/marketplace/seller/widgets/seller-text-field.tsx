@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { TextController } from '@/ui/fields/text-controller';
 import { useFieldValidity } from '@/ui/fields/field-validity';
+import { describedBy, useLengthCounter } from '@/ui/fields/length-counter';
 import styles from './seller.module.css';
 
 /** A one-line field with a length limit and its counter, or a multi-line one that fills its column. */
@@ -19,6 +20,7 @@ export const SellerTextField = observer(function SellerTextField({
 }) {
   const area = useFieldValidity<HTMLTextAreaElement>(controller.validity);
   const line = useFieldValidity<HTMLInputElement>(controller.validity);
+  const count = useLengthCounter([...controller.text].length, maxLength ?? 0, styles.counter);
   return multiline ? (
     <>
       <textarea
@@ -37,6 +39,10 @@ export const SellerTextField = observer(function SellerTextField({
       <input
         ref={line.ref}
         {...line.field}
+        aria-describedby={describedBy(
+          line.field['aria-describedby'],
+          maxLength !== undefined ? count.id : undefined,
+        )}
         className={styles.input}
         value={controller.text}
         placeholder={hint}
@@ -44,9 +50,7 @@ export const SellerTextField = observer(function SellerTextField({
         maxLength={maxLength}
         onChange={(e) => controller.setText(e.target.value)}
       />
-      {maxLength !== undefined && (
-        <span className={styles.counter}>{`${[...controller.text].length}/${maxLength}`}</span>
-      )}
+      {maxLength !== undefined && count.counter}
       {line.description}
     </div>
   );

@@ -3,6 +3,7 @@ import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { ConsultantController, missingFieldsMessage } from '../controllers/consultant-controller';
+import { descriptionsOf, expectCounted } from '@/ui/fields/test-kit';
 import { RegionDropDowns, TitleField } from './agency-form-fields';
 
 const hormozgan: ProvinceData = { id: 14, name: 'هرمزگان' };
@@ -32,8 +33,7 @@ function form() {
   return { c, errors };
 }
 
-const description = (el: HTMLElement) =>
-  document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent;
+const description = (el: HTMLElement) => descriptionsOf(el)[0]?.textContent;
 
 describe('the agency form fields', () => {
   it.each([
@@ -52,5 +52,11 @@ describe('the agency form fields', () => {
     ]);
     // only the one field is marked
     expect(document.querySelectorAll('[aria-invalid="true"]')).toHaveLength(1);
+  });
+
+  it('names the title by its label and describes it by its count', () => {
+    const { c } = form();
+    act(() => c.nameController.setText('املاک'));
+    expectCounted(screen.getByRole('textbox', { name: 'عنوان مشاور' }), '5/40');
   });
 });

@@ -4,6 +4,7 @@ import { useOutsideClose } from '@/ui/display/use-outside-close';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import type { FieldValidity } from '@/core/helpers/text-controller';
 import { useFieldValidity } from '@/ui/fields/field-validity';
+import { describedBy, useLengthCounter } from '@/ui/fields/length-counter';
 import { PictureBox } from '@/ui/fields/picture-box';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { AppCircleAvatar } from '@/ui/images/avatars';
@@ -149,21 +150,21 @@ export const TitleField = observer(function TitleField({ controller }: { control
   const refusal = useFieldValidity<HTMLInputElement>(controller.nameController.validity, undefined, {
     shown: true,
   });
+  const count = useLengthCounter(text.length, 40, styles.counter);
   return (
     <label className={styles.field}>
       <span className={styles.label}>عنوان مشاور</span>
       <input
         ref={refusal.ref}
         {...refusal.field}
+        aria-describedby={describedBy(refusal.field['aria-describedby'], count.id)}
         className={styles.input}
         maxLength={40}
         placeholder="عنوان نمایشی خود را وارد نمایید..."
         value={text}
         onChange={(e) => controller.nameController.setText(e.target.value.slice(0, 40))}
       />
-      <span className={styles.counter} aria-hidden>
-        {text.length}/40
-      </span>
+      {count.counter}
       {refusal.description}
     </label>
   );

@@ -7,6 +7,9 @@ import type { SettingsProvider } from '../api/settings-provider';
 import { AdCategorySource } from './ad-category-source';
 import { AdsNotificationController, type AlertLocations } from './ads-notification-controller';
 import { conditionText, priceBound, rangeValue } from './range-value';
+import { rangeNames, type RangeName } from '../../controllers/range-form';
+
+type RangeField = `${RangeName}${'From' | 'To'}Field`;
 
 const snacks = vi.hoisted(() => [] as string[]);
 vi.mock('@/ui/snackbar', () => ({
@@ -249,7 +252,8 @@ describe('the request body', () => {
 
 describe('the checks, in order', () => {
   type Edit = (c: AdsNotificationController) => void;
-  const cases: [string, Edit, string | null][] = [
+  // the fourth: the bound a refused range marks
+  const cases: [string, Edit, string | null, RangeField?][] = [
     ['a blank title', (c) => c.titleField.setText('   '), 'error: عنوان اعلان خود را وارد نکردهاید!'],
     [
       'no sub-category',
@@ -262,27 +266,45 @@ describe('the checks, in order', () => {
       'error: دستهبندی آگهی را انتخاب نکردهاید!',
     ],
     ['no city', (c) => c.setProvince(tehran), 'error: شهرستان را انتخاب نکردهاید!'],
-    ['size from 100 alone', (c) => c.sizeFromField.setText('100'), 'plain: متراژ معتبر وارد کنید'],
+    [
+      'size from 100 alone',
+      (c) => c.sizeFromField.setText('100'),
+      'plain: متراژ معتبر وارد کنید',
+      'sizeToField',
+    ],
     ['size up to 100 alone', (c) => c.sizeToField.setText('100'), null],
-    ['year 1299', (c) => c.yearBuiltFromField.setText('1299'), 'plain: سال ساخت معتبر وارد کنید'],
-    ['year 1501', (c) => c.yearBuiltToField.setText('1501'), 'plain: سال ساخت معتبر وارد کنید'],
+    [
+      'year 1299',
+      (c) => c.yearBuiltFromField.setText('1299'),
+      'plain: سال ساخت معتبر وارد کنید',
+      'yearBuiltFromField',
+    ],
+    [
+      'year 1501',
+      (c) => c.yearBuiltToField.setText('1501'),
+      'plain: سال ساخت معتبر وارد کنید',
+      'yearBuiltToField',
+    ],
     [
       'years 1400 to 1390',
       (c) => (c.yearBuiltFromField.setText('1400'), c.yearBuiltToField.setText('1390')),
       'plain: سال ساخت معتبر وارد کنید',
+      'yearBuiltToField',
     ],
     [
       "a hidden kind's range is still checked",
       (c) => c.maxCapacityFromField.setText('3'),
       'plain: حداکثر ظرفیت معتبر وارد کنید',
+      'maxCapacityToField',
     ],
     [
       'year checked before size',
       (c) => (c.sizeFromField.setText('9'), c.yearBuiltFromField.setText('1200')),
       'plain: سال ساخت معتبر وارد کنید',
+      'yearBuiltFromField',
     ],
   ];
-  it.each(cases)('%s', async (_, edit, message) => {
+  it.each(cases)('%s', async (_, edit, message, marked) => {
     const { c, provider } = setup();
     await c.onStart();
     fill(c);
@@ -296,6 +318,12 @@ describe('the checks, in order', () => {
       .map((v) => v.error)
       .filter((e) => e !== null);
     expect(refused.map((e) => `error: ${e}`)).toEqual(message?.startsWith('error') ? [message] : []);
+    const markedRanges = rangeNames.flatMap((name) =>
+      ([`${name}FromField`, `${name}ToField`] as const).flatMap((f) =>
+        c[f].validity.error ? [`${f}: ${c[f].validity.error}`] : [],
+      ),
+    );
+    expect(markedRanges).toEqual(marked ? [`${marked}: ${message?.slice('plain: '.length)}`] : []);
   });
 });
 

@@ -17,7 +17,7 @@ import {
   type RealEstateAdCategoryWithSubCategories,
   type RealEstateAdSubCategoryWithItems,
 } from '../../listings';
-import { RangeForm } from '../../controllers/range-form';
+import { RangeForm, refusedBound } from '../../controllers/range-form';
 import { SettingsProvider } from '../api/settings-provider';
 import { AdCategorySource } from './ad-category-source';
 import { putCondition, splitByKind } from './alert-conditions';
@@ -318,9 +318,10 @@ export class AdsNotificationController extends RangeForm {
       return refuse(this.categoryValidity, 'دستهبندی آگهی را انتخاب نکردهاید!');
     if (r.cityId === -1) return refuse(this.cityValidity, 'شهرستان را انتخاب نکردهاید!');
     for (const range of alertRanges) {
-      const from = this[`${range.name}FromField`].text;
-      const to = this[`${range.name}ToField`].text;
-      if (!range.check(from, to)) return fail(displayScreenSnackBar, range.message);
+      const fields = [this[`${range.name}FromField`], this[`${range.name}ToField`]] as const;
+      if (range.check(fields[0].text, fields[1].text)) continue;
+      refusedBound(fields, range.check).validity.refuse(range.message);
+      return fail(displayScreenSnackBar, range.message);
     }
     return true;
   }

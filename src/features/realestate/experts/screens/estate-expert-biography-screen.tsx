@@ -3,6 +3,7 @@ import { useEffect, useId } from 'react';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { closeKeyboard } from '@/ui/fields/text-controller';
+import { useLengthCounter } from '@/ui/fields/length-counter';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { useOwnExpertController } from './use-own-expert';
 import styles from './settings.module.css';
@@ -13,6 +14,11 @@ export const biographyLimit = 120;
 const EstateExpertBiographyScreen = observer(function EstateExpertBiographyScreen() {
   const controller = useOwnExpertController();
   const id = useId();
+  const count = useLengthCounter(
+    controller?.biographyTextController.text.length ?? 0,
+    biographyLimit,
+    styles.counter,
+  );
   useEffect(() => {
     controller?.biographyTextController.setText(realEstateHome()?.realEstateExpertData?.biography ?? '');
   }, [controller]);
@@ -30,6 +36,7 @@ const EstateExpertBiographyScreen = observer(function EstateExpertBiographyScree
         </label>
         <textarea
           id={id}
+          aria-describedby={count.id}
           className={styles.textarea}
           rows={6}
           maxLength={biographyLimit}
@@ -37,9 +44,7 @@ const EstateExpertBiographyScreen = observer(function EstateExpertBiographyScree
           value={text.text}
           onChange={(e) => text.setText(e.target.value.slice(0, biographyLimit))}
         />
-        <span className={styles.counter} aria-live="polite">
-          {text.text.length}/{biographyLimit}
-        </span>
+        {count.counter}
       </div>
       <div className={styles.floating}>
         <GradientButton

@@ -9,6 +9,10 @@ import { expert, expertStore } from '../testing/expert-fixtures';
 import { scoreText } from '../widgets/rating-expert-sheet';
 import { switchExpertComments } from '../widgets/expert-comments-switch';
 import { ExpertPage, expertTabs } from './estate-expert-detail-screen';
+import EstateExpertBiographyScreen from './estate-expert-biography-screen';
+import { Navigator, NavigatorView } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { expectCounted } from '@/ui/fields/test-kit';
 
 const offline = { ok: false as const, failure: new ApiResponse(100, 'خطای شبکه', '') };
 const signedInAs = (own: RealEstateAdvisorModel | null, extra: Partial<RealEstateHomePort> = {}) =>
@@ -105,4 +109,21 @@ describe('comments switch', () => {
     await act(() => done);
     expect([port.expertCommentVisibility, shown]).toEqual([after, errors]);
   });
+});
+
+it('the biography is named by its label, and its count only describes it', async () => {
+  const own = expert({ biography: 'مشاور' });
+  signedInAs(own);
+  registry.put(RealEstateExpertController, await controllerOf(own), { tag: String(own.id) });
+  const nav = new Navigator(registry);
+  nav.setRoutes([{ name: '/bio', load: async () => ({ default: EstateExpertBiographyScreen }) }]);
+  void nav.push('/bio');
+  try {
+    await act(async () => void render(<NavigatorView nav={nav} />));
+    const bio = await screen.findByRole('textbox', { name: 'بیوگرافی خود را وارد نمایید' });
+    expectCounted(bio, '5/120');
+  } finally {
+    // the controller empties its texts as it goes, under the open screen
+    act(() => void registry.delete(RealEstateExpertController, { tag: String(own.id), force: true }));
+  }
 });

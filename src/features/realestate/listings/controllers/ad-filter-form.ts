@@ -7,6 +7,7 @@ import {
   isPriceRange,
   RangeForm,
   rangeMessages,
+  refusedBound,
   type PriceRangeName,
   type RangeName,
 } from '../../controllers/range-form';
@@ -119,9 +120,12 @@ export abstract class AdFilterForm {
     body.provinceId = region.provinceId;
     body.cityId = region.cityId;
     for (const [name, rule] of filterRules) {
-      const [from, to] = this.rangeFields(name);
-      const range = rangeOf(from.text, to.text, rule);
+      const fields = this.rangeFields(name);
+      const range = rangeOf(fields[0].text, fields[1].text, rule);
       if (!range) {
+        // the bound at fault is marked, described by the message and focused
+        const accepts = (from: string, to: string) => rangeOf(from, to, rule) !== null;
+        refusedBound(fields, accepts).validity.refuse(rangeMessages[name]);
         this.showMessage(rangeMessages[name]);
         return false;
       }

@@ -10,6 +10,7 @@ import type { RealEstateAdvertisementDataSource } from '../store/real-estate-adv
 import { adJson } from '../testing/ad-json';
 import { FILTER_ROUTE, RealEstateAdController } from './real-estate-ad-controller';
 import { announceAdvertisementRemoved } from '../../ports/advertisement-removals';
+import { rangeNames } from '../../controllers/range-form';
 
 const ad = (id: number) => RealEstateAdData.fromJson(adJson({ id, title: `ad ${id}` }));
 const answer = (ids: number[], next = false): ApiResult<RealEstateSaleModelResponse> => ({
@@ -158,7 +159,8 @@ describe('advertisement list: filter body', () => {
     name: string;
     fill: (c: RealEstateAdController) => void;
     sent?: Record<string, unknown>;
-    refused?: string;
+    /** the message, and the bound it marks («از» 0, «تا» 1) */
+    refused?: [string, 0 | 1];
   }[] = [
     {
       name: 'sale from 5 alone',
@@ -168,11 +170,19 @@ describe('advertisement list: filter body', () => {
     {
       name: 'a nightly lower bound alone',
       fill: (c) => type(c, 'normalDaysPrice', 0, '5'),
-      refused: 'قیمت معتبر وارد کنید',
+      refused: ['قیمت معتبر وارد کنید', 1],
     },
     { name: 'two empty nightly bounds', fill: () => {}, sent: { normal_days_price: { from: 0, to: 0 } } },
-    { name: 'year 1299', fill: (c) => type(c, 'yearBuilt', 0, '1299'), refused: 'سال ساخت معتبر وارد کنید' },
-    { name: 'year 1501', fill: (c) => type(c, 'yearBuilt', 1, '1501'), refused: 'سال ساخت معتبر وارد کنید' },
+    {
+      name: 'year 1299',
+      fill: (c) => type(c, 'yearBuilt', 0, '1299'),
+      refused: ['سال ساخت معتبر وارد کنید', 0],
+    },
+    {
+      name: 'year 1501',
+      fill: (c) => type(c, 'yearBuilt', 1, '1501'),
+      refused: ['سال ساخت معتبر وارد کنید', 1],
+    },
     {
       name: 'years 1300 to 1500',
       fill: (c) => (type(c, 'yearBuilt', 0, '1300'), type(c, 'yearBuilt', 1, '1500')),
@@ -181,12 +191,12 @@ describe('advertisement list: filter body', () => {
     {
       name: 'years 1400 to 1390',
       fill: (c) => (type(c, 'yearBuilt', 0, '1400'), type(c, 'yearBuilt', 1, '1390')),
-      refused: 'سال ساخت معتبر وارد کنید',
+      refused: ['سال ساخت معتبر وارد کنید', 1],
     },
     {
       name: 'rent 10 to 5',
       fill: (c) => (type(c, 'rentPrice', 0, '10'), type(c, 'rentPrice', 1, '5')),
-      refused: 'قیمت اجاره معتبر وارد کنید',
+      refused: ['قیمت اجاره معتبر وارد کنید', 1],
     },
     {
       name: 'sale 1 to 15 digits',
@@ -215,7 +225,7 @@ describe('advertisement list: filter body', () => {
         type(c, 'depositPrice', 0, '999999999999999999'),
         type(c, 'depositPrice', 1, '999999999999999998')
       ),
-      refused: 'قیمت رهن معتبر وارد کنید',
+      refused: ['قیمت رهن معتبر وارد کنید', 1],
     },
     {
       name: 'nightly of 17 digits, from above to by one',
@@ -223,7 +233,7 @@ describe('advertisement list: filter body', () => {
         type(c, 'normalDaysPrice', 0, '12345678901234567'),
         type(c, 'normalDaysPrice', 1, '12345678901234566')
       ),
-      refused: 'قیمت معتبر وارد کنید',
+      refused: ['قیمت معتبر وارد کنید', 1],
     },
   ];
   it.each(cases)('$name', async ({ fill, sent, refused }) => {
@@ -233,8 +243,13 @@ describe('advertisement list: filter body', () => {
     const before = calls.length;
     await c.getAds(1);
     if (refused) {
-      expect(messages).toEqual([refused]);
+      const [message, side] = refused;
+      expect(messages).toEqual([message]);
       expect(calls.length).toBe(before);
+      const marked = rangeNames.flatMap((name) =>
+        c.rangeFields(name).flatMap((f, i) => (f.validity.error ? [[name, i, f.validity.error]] : [])),
+      );
+      expect(marked).toEqual([[expect.any(String), side, message]]);
     } else {
       expect(calls.at(-1)?.kind).toBe('filter');
       expect(calls.at(-1)?.query).toMatchObject({ type: 'sale', category_id: 'c-sale', ...sent });

@@ -6,6 +6,7 @@ import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { useFieldValidity } from '@/ui/fields/field-validity';
+import { describedBy, useLengthCounter } from '@/ui/fields/length-counter';
 import { useLocalFileUrl } from '../../media/local-file';
 import { ChatIcon } from '@/ui/icons';
 import { MessengerController } from '../../../home/controllers/messenger-controller';
@@ -62,6 +63,7 @@ const InfoStep = observer(function InfoStep({
     undefined,
     { shown: true },
   );
+  const count = useLengthCounter(home.titleTextController.text.length, TITLE_MAX, styles.counter);
   return (
     <div className={styles.step}>
       <UploadProfile home={home} texts={texts} />
@@ -70,13 +72,14 @@ const InfoStep = observer(function InfoStep({
         <input
           ref={title.ref}
           {...title.field}
+          aria-describedby={describedBy(title.field['aria-describedby'], count.id)}
           className={styles.input}
           value={home.titleTextController.text}
           maxLength={TITLE_MAX}
           enterKeyHint="next"
           onChange={(e) => home.titleTextController.setText(e.target.value)}
         />
-        <span className={styles.counter}>{`${home.titleTextController.text.length}/${TITLE_MAX}`}</span>
+        {count.counter}
         {title.description}
       </label>
       <label className={styles.field}>
