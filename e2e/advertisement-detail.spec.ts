@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { appRowsOf } from './helpers/app-data';
 import { expectAccessible } from './helpers/axe';
-import { routePage, settleHome, signInFast } from './helpers/session';
+import { routePage, settleHome, signInFast, storeSignIn } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 
 // errors these tests provoke on purpose
@@ -268,7 +268,8 @@ test('an advertisement opened by its link is stored once it loads', async ({ pag
     if (m.type() === 'error') errors.push(m.text());
   });
   await settleHome(page);
-  await signInFast(page, devserver);
+  // the link's start is the app's first on this device
+  await storeSignIn(page, devserver);
   await page.goto('/app/ads/zandoro_ZN1019');
   await expect(routePage(page, DETAIL).getByText('کد آگهی ZN1019')).toBeVisible();
   await expectAccessible(page);
@@ -279,7 +280,7 @@ test('an advertisement opened by its link is stored once it loads', async ({ pag
 
 test('a link whose advertisement cannot be had says so', async ({ page, devserver }) => {
   await settleHome(page);
-  await signInFast(page, devserver);
+  await storeSignIn(page, devserver);
   await page.route('**/api/v2/app/real-estate-ads/details?*', (route) =>
     new URL(route.request().url()).searchParams.has('tracking_code')
       ? route.fulfill({ status: 500, json: { statusCode: 500, message: 'خطای سرور' } })

@@ -8,6 +8,7 @@ import {
   SIGN_IN_CODE,
   signInFast,
   skipIntroduction,
+  storeSignIn,
 } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 
@@ -128,9 +129,10 @@ const links: LinkCase[] = [
   },
 ];
 
+/** A device signed in (or not) whose app has not started yet: the link opens it. */
 async function prepare(page: Page, devserver: DevServerFixture, signedIn: boolean) {
   await settleHome(page);
-  if (signedIn) await signInFast(page, devserver, STRANGER);
+  if (signedIn) await storeSignIn(page, devserver, STRANGER);
   else await skipIntroduction(page);
 }
 
@@ -182,7 +184,8 @@ test('links followed while the app runs open their page, whose back leads to the
   page,
   devserver,
 }) => {
-  await prepare(page, devserver, true);
+  await settleHome(page);
+  await signInFast(page, devserver, STRANGER);
   const main = routePage(page, '/main');
   for (const [link, route, shows] of [
     ['/x/app/ads/ZN1001', DETAIL, 'کد آگهی ZN1001'],

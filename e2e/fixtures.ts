@@ -107,6 +107,8 @@ export const test = pageTest.extend<
       timezoneId,
       serviceWorkers,
       userAgent,
+      geolocation,
+      permissions,
       contextOptions,
     },
     provide,
@@ -129,6 +131,8 @@ export const test = pageTest.extend<
       timezoneId,
       serviceWorkers,
       userAgent,
+      geolocation,
+      permissions,
       baseURL: server.url,
     };
     const used = new Set<string>();

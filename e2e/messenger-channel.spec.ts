@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { io as connect } from 'socket.io-client';
 import { expect, test, type DevServerFixture } from './fixtures';
-import { routePage, settleHome, signInFast } from './helpers/session';
+import { routePage, settleHome, signInFast, storeSignIn } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 import { centreOf, Fingers } from './helpers/touch';
 import { attachFile, confirmCrop } from './helpers/messenger';
@@ -189,7 +189,7 @@ test('a new user opens the channel link, joins and gets the mute bar', async ({ 
 test('a signed-in user whose app starts on the channel’s address joins it', async ({ page, devserver }) => {
   test.setTimeout(90_000);
   await settleHome(page);
-  await signInFast(page, devserver, '09123330002');
+  await storeSignIn(page, devserver, '09123330002');
   await page.goto('/app/channel/building-news');
   const channel = routePage(page, '/messenger-channel');
   await expect(channel.getByText(CHANNEL).first()).toBeVisible();

@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { cityStateOf } from '../devserver/features/city';
-import { test, expect, type DevServerFixture } from './fixtures';
+import { test, expect, sharingOneApp, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { openMarketplace, openSellerDesk } from './helpers/marketplace-flows';
-import { routePage, settleHome, signIn, signInFast } from './helpers/session';
+import { KNOWN_MOBILE, routePage, settleHome, signIn } from './helpers/session';
 import { fillStepOne, openWebinarTab } from './helpers/webinar-flows';
 import { PNG, pickGalleryPicture } from './helpers/web-files';
 
@@ -17,6 +17,10 @@ interface Place {
   sent: string;
   /** types `typed` and submits; answers the field's own page or the page that shows the saved name */
   enter: (page: Page, devserver: DevServerFixture, typed: string) => Promise<void>;
+  /** whose kept app the case runs in, from its home (the seeded user when none is named) */
+  user?: string;
+  /** signs in through the sign-in screens of a fresh device instead */
+  ownApp?: true;
   /** the request also carries files, whose body the browser does not show: `enter` checks the server's answer instead */
   filesInBody?: true;
   /** where the saved name is shown again */
@@ -30,12 +34,7 @@ async function openProfile(page: Page) {
   return profile;
 }
 
-async function openMessengerWizard(
-  page: Page,
-  devserver: DevServerFixture,
-  action: 'ایجاد گروه' | 'ایجاد کانال',
-) {
-  await signInFast(page, devserver);
+async function openMessengerWizard(page: Page, action: 'ایجاد گروه' | 'ایجاد کانال') {
   const main = routePage(page, '/main');
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
   await main.getByRole('button', { name: 'گفتگوی جدید' }).click();
@@ -57,17 +56,11 @@ async function messengerRow(page: Page, tab: 'گروهها' | 'کانالها', 
 }
 
 /** The owner of a seeded group or channel renames it from its information page. */
-async function editConversationTitle(
-  page: Page,
-  devserver: DevServerFixture,
-  kind: 'group' | 'channel',
-  typed: string,
-) {
+async function editConversationTitle(page: Page, kind: 'group' | 'channel', typed: string) {
   const seeded =
     kind === 'group'
-      ? { owner: '09120000002', title: 'گروه همسایگان برج', tab: 'گروهها', label: 'گروه' }
-      : { owner: '09120000001', title: 'کانال اخبار ساختمان', tab: 'کانالها', label: 'کانال' };
-  await signInFast(page, devserver, seeded.owner);
+      ? { title: 'گروه همسایگان برج', tab: 'گروهها', label: 'گروه' }
+      : { title: 'کانال اخبار ساختمان', tab: 'کانالها', label: 'کانال' };
   const main = routePage(page, '/main');
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
   const screen = main.getByTestId('messenger-screen');
@@ -95,6 +88,8 @@ async function openServices(page: Page, tile: string) {
 }
 
 const SELLER = '09130000076';
+/** owns the seeded messenger group */
+const GROUP_OWNER = '09120000002';
 
 /** One product of the approved seller, made through the API with two pictures. */
 async function sellerProduct(page: Page, devserver: DevServerFixture): Promise<string> {
@@ -150,6 +145,7 @@ const places: Place[] = [
     place: 'registration surname (and name)',
     typed: 'نیک\u200cنام',
     sent: 'نیک\u200cنام',
+    ownApp: true,
     enter: async (page, devserver, typed) => {
       await signIn(page, devserver, '09351230057', { name: 'علي', surname: typed });
     },
@@ -165,8 +161,7 @@ const places: Place[] = [
     place: 'profile surname (and name)',
     typed: 'تازه\u200cوارد',
     sent: 'تازه\u200cوارد',
-    enter: async (page, devserver, typed) => {
-      await signInFast(page, devserver);
+    enter: async (page, _server, typed) => {
       const profile = await openProfile(page);
       await profile.getByRole('button', { name: 'اطلاعات حساب کاربری' }).click();
       const edit = routePage(page, '/edit-profile');
@@ -189,8 +184,8 @@ const places: Place[] = [
     place: 'messenger group name',
     typed: 'گروه تازه\u200cواردهاي نيك',
     sent: 'گروه تازه\u200cواردهای نیک',
-    enter: async (page, devserver, typed) => {
-      const wizard = await openMessengerWizard(page, devserver, 'ایجاد گروه');
+    enter: async (page, _server, typed) => {
+      const wizard = await openMessengerWizard(page, 'ایجاد گروه');
       await wizard.getByLabel('عنوان گروه').fill(typed);
       await wizard.getByLabel('توضیحات').fill('برای همسایه\u200cها');
       await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
@@ -202,8 +197,8 @@ const places: Place[] = [
     place: 'messenger channel name',
     typed: 'كانال نیک\u200cنام',
     sent: 'کانال نیک\u200cنام',
-    enter: async (page, devserver, typed) => {
-      const wizard = await openMessengerWizard(page, devserver, 'ایجاد کانال');
+    enter: async (page, _server, typed) => {
+      const wizard = await openMessengerWizard(page, 'ایجاد کانال');
       await wizard.getByLabel('عنوان کانال').fill(typed);
       await wizard.getByLabel('توضیحات').fill('خبرهای تازه');
       await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
@@ -215,8 +210,8 @@ const places: Place[] = [
     place: 'storefront name',
     typed: 'فروشگاه نيك\u200cنام',
     sent: 'فروشگاه نیک\u200cنام',
-    enter: async (page, devserver, typed) => {
-      await signInFast(page, devserver, SELLER);
+    user: SELLER,
+    enter: async (page, _server, typed) => {
       const desk = await openSellerDesk(page);
       await desk.getByRole('button', { name: 'ویرایش' }).click();
       const editor = routePage(page, '/edit-storefront');
@@ -237,8 +232,7 @@ const places: Place[] = [
     place: 'my city place name',
     typed: 'انبار تازه\u200cوارد كيش',
     sent: 'انبار تازه\u200cوارد کیش',
-    enter: async (page, devserver, typed) => {
-      await signInFast(page, devserver);
+    enter: async (page, _server, typed) => {
       await openServices(page, 'شهر من');
       const map = routePage(page, '/my-city');
       await expect(map.getByRole('button', { name: 'برج مسکونی خلیج', exact: true })).toBeVisible();
@@ -273,8 +267,8 @@ const places: Place[] = [
     place: 'construction project name',
     typed: 'برج نيك\u200cنام',
     sent: 'برج نیک\u200cنام',
-    enter: async (page, devserver, typed) => {
-      await signInFast(page, devserver, '09355550057');
+    user: '09355550057',
+    enter: async (page, _server, typed) => {
       await openServices(page, 'ساخت و ساز');
       const list = routePage(page, '/construction-projects');
       await list.getByRole('button', { name: 'تعریف پروژه' }).click();
@@ -297,8 +291,8 @@ const places: Place[] = [
     place: 'real-estate agency name',
     typed: 'املاك تازه\u200cوارد',
     sent: 'املاک تازه\u200cوارد',
-    enter: async (page, devserver, typed) => {
-      await signInFast(page, devserver, '09130000001');
+    user: '09130000001',
+    enter: async (page, _server, typed) => {
       await page.evaluate(() => {
         void (window as unknown as { __nav: { push(r: string): Promise<unknown> } }).__nav.push(
           '/real-estate-agent-setting',
@@ -331,8 +325,7 @@ const places: Place[] = [
     place: 'webinar room name',
     typed: 'اتاق نيك\u200cنامان',
     sent: 'اتاق نیک\u200cنامان',
-    enter: async (page, devserver, typed) => {
-      await signInFast(page, devserver);
+    enter: async (page, _server, typed) => {
       const screen = await openWebinarTab(page, 'اتاق');
       await screen.getByTestId('rooms-tab').getByRole('button', { name: 'ایجاد اتاق' }).click();
       const create = routePage(page, '/create-room');
@@ -353,8 +346,7 @@ const places: Place[] = [
     place: 'webinar group name',
     typed: 'گروه تازه\u200cواردهاي كلاس',
     sent: 'گروه تازه\u200cواردهای کلاس',
-    enter: async (page, devserver, typed) => {
-      await signInFast(page, devserver);
+    enter: async (page, _server, typed) => {
       const screen = await openWebinarTab(page, 'گروه');
       await screen.getByTestId('group-tab').getByRole('button', { name: 'ایجاد گروه' }).click();
       const create = routePage(page, '/create-group');
@@ -376,8 +368,7 @@ const places: Place[] = [
     place: 'webinar meeting title',
     typed: 'جلسه\u200cي تازه\u200cواردها',
     sent: 'جلسه\u200cی تازه\u200cواردها',
-    enter: async (page, devserver, typed) => {
-      await signInFast(page, devserver);
+    enter: async (page, _server, typed) => {
       const screen = await openWebinarTab(page, 'جلسه');
       await screen.getByRole('button', { name: 'ایجاد جلسه' }).click();
       const one = await fillStepOne(page, typed);
@@ -404,8 +395,7 @@ const places: Place[] = [
     place: 'contact name',
     typed: 'مريم تازه\u200cكار',
     sent: 'مریم تازه\u200cکار',
-    enter: async (page, devserver, typed) => {
-      await signInFast(page, devserver);
+    enter: async (page, _server, typed) => {
       const main = routePage(page, '/main');
       await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
       await main.getByRole('button', { name: 'گفتگوی جدید' }).click();
@@ -438,8 +428,8 @@ const places: Place[] = [
     place: 'product title',
     typed: 'كاشي تازه\u200cوارد',
     sent: 'کاشی تازه\u200cوارد',
+    user: SELLER,
     enter: async (page, devserver, typed) => {
-      await signInFast(page, devserver, SELLER);
       const id = await sellerProduct(page, devserver);
       await openSellerDesk(page);
       await openProductEditor(page, id);
@@ -462,7 +452,8 @@ const places: Place[] = [
     place: 'messenger group name, edited',
     typed: 'همسايگان برج نیک\u200cنام',
     sent: 'همسایگان برج نیک\u200cنام',
-    enter: (page, devserver, typed) => editConversationTitle(page, devserver, 'group', typed),
+    user: GROUP_OWNER,
+    enter: (page, _server, typed) => editConversationTitle(page, 'group', typed),
     shown: async (page) => {
       await expectAccessible(page);
       return routePage(page, '/group-info').getByText(`همسایگان برج نیک${ZWNJ}نام`, { exact: true });
@@ -472,7 +463,7 @@ const places: Place[] = [
     place: 'messenger channel name, edited',
     typed: 'اخبار تازه\u200cي ساختمان',
     sent: 'اخبار تازه\u200cی ساختمان',
-    enter: (page, devserver, typed) => editConversationTitle(page, devserver, 'channel', typed),
+    enter: (page, _server, typed) => editConversationTitle(page, 'channel', typed),
     shown: async (page) => {
       await expectAccessible(page);
       return routePage(page, '/channel-info').getByText(`اخبار تازه${ZWNJ}ی ساختمان`, { exact: true });
@@ -483,8 +474,8 @@ const places: Place[] = [
     typed: 'نمايشگاه تازه\u200cوارد',
     sent: 'نمایشگاه تازه\u200cوارد',
     filesInBody: true,
-    enter: async (page, devserver, typed) => {
-      await signInFast(page, devserver, '09130000077');
+    user: '09130000077',
+    enter: async (page, _server, typed) => {
       const home = await openMarketplace(page);
       await home.getByRole('button', { name: 'فروشنده شو' }).click();
       await routePage(page, '/marketplace_inactive_storefront_desktop')
@@ -527,28 +518,44 @@ const places: Place[] = [
   },
 ];
 
-test.beforeEach(async ({ page }) => {
-  await settleHome(page);
-});
-
-for (const p of places) {
-  test(`${p.place}: ${p.typed} is sent and shown as ${p.sent}, the joiner kept`, async ({
-    page,
-    devserver,
-  }) => {
-    test.setTimeout(60_000);
-    const writes: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() !== 'GET' && r.url().includes('/api/v2/'))
-        writes.push(r.postDataBuffer()?.toString('utf8') ?? '');
-    });
-    await p.enter(page, devserver, p.typed);
+/** Types the case's name, checks what was sent, then where it is shown. */
+async function nameCase(p: Place, page: Page, server: DevServerFixture) {
+  const writes: string[] = [];
+  const noteWrite = (r: Request) => {
+    if (r.method() !== 'GET' && r.url().includes('/api/v2/'))
+      writes.push(r.postDataBuffer()?.toString('utf8') ?? '');
+  };
+  page.on('request', noteWrite);
+  try {
+    await p.enter(page, server, p.typed);
     // the request that carried the name holds the Persian letters and the joiner, and no Arabic form
     if (!p.filesInBody) {
       const carrying = writes.filter((body) => body.includes(p.sent));
       expect(carrying.length, `a request body holding ${JSON.stringify(p.sent)}`).toBeGreaterThan(0);
     }
     for (const body of writes) expect(body).not.toMatch(/[\u064a\u0649\u0643]/);
-    await expect(await p.shown(page, devserver)).toBeVisible();
-  });
+    await expect(await p.shown(page, server)).toBeVisible();
+  } finally {
+    page.off('request', noteWrite);
+  }
 }
+
+const title = (p: Place) => `${p.place}: ${p.typed} is sent and shown as ${p.sent}, the joiner kept`;
+
+for (const p of places.filter((q) => q.ownApp))
+  test(title(p), async ({ page, devserver }) => {
+    test.setTimeout(60_000);
+    await settleHome(page);
+    await nameCase(p, page, devserver);
+  });
+
+// the cases of one user share that user's app, each from its home
+for (const user of new Set(places.filter((q) => !q.ownApp).map((q) => q.user ?? KNOWN_MOBILE)))
+  sharingOneApp(() => {
+    for (const p of places.filter((q) => !q.ownApp && (q.user ?? KNOWN_MOBILE) === user))
+      test(title(p), async ({ signedInApp }) => {
+        test.setTimeout(60_000);
+        const page = await signedInApp.open(user, { prepare: settleHome });
+        await nameCase(p, page, signedInApp.server);
+      });
+  });

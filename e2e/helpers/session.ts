@@ -77,12 +77,27 @@ export async function signIn(
 
 /**
  * The fast path: makes (or finds) a registered devserver user, then puts what
- * a sign-in leaves on the device straight into it (the token under
- * "settings:auth_token" and the user record in "user-info-box") and opens the app,
- * which starts on "/main" without the sign-in screens. The first call of a worker lets the
- * signed-out app start to make its database and notes its shape; later calls make it alike.
+ * a sign-in leaves on the device straight into it (`storeSignIn`) and opens the app,
+ * which starts on "/main" without the sign-in screens.
  */
 export async function signInFast(
+  page: Page,
+  devserver: DevServerFixture,
+  mobile = KNOWN_MOBILE,
+): Promise<string> {
+  const token = await storeSignIn(page, devserver, mobile);
+  await page.goto('/');
+  await expect(routePage(page, '/main')).toBeVisible();
+  return token;
+}
+
+/**
+ * What a sign-in leaves on the device (the token under "settings:auth_token" and the user record in
+ * "user-info-box"), written into it without starting the app, for a test whose own start is the one that
+ * reads it (a link that opens the app). The first call of a worker lets the signed-out app start to make its
+ * database and notes its shape; later calls make it alike on a page of devserver's.
+ */
+export async function storeSignIn(
   page: Page,
   devserver: DevServerFixture,
   mobile = KNOWN_MOBILE,
@@ -145,8 +160,6 @@ export async function signInFast(
     }
     await page.evaluate(writeDevice, { ...device, schema: null });
   }
-  await page.goto('/');
-  await expect(routePage(page, '/main')).toBeVisible();
   return user.token;
 }
 
