@@ -11,6 +11,7 @@ import {
   topSheet,
 } from './helpers/construction-site';
 import { openSellerDesk } from './helpers/marketplace-flows';
+import { openConstructionProjects } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
 // Every amount field of the app, typed into a key at a time as a keyboard does: a decimal point (Latin,
@@ -278,14 +279,7 @@ sharingOneApp(() => {
     test("a new project's budget", async ({ page, devserver }) => {
       await settleHome(page);
       await signInFast(page, devserver, '09355550007');
-      const main = routePage(page, '/main');
-      await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-      await main
-        .getByTestId('services-screen')
-        .getByTestId('service-item')
-        .filter({ hasText: 'ساخت و ساز' })
-        .click();
-      await routePage(page, '/construction-projects').getByRole('button', { name: 'تعریف پروژه' }).click();
+      await (await openConstructionProjects(page)).getByRole('button', { name: 'تعریف پروژه' }).click();
       const form = routePage(page, '/construction-project-form');
       await expectTypedAmountCases(form.getByRole('textbox', { name: 'بودجه کل برآوردی' }), {
         ...money,

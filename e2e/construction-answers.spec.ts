@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { projectTab, seededProject } from './helpers/construction-site';
+import { openConstructionProjects, projectTab, seededProject } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 
@@ -84,13 +84,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openList(page: Page) {
-  const main = routePage(page, '/main');
-  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main
-    .getByTestId('services-screen')
-    .getByTestId('service-item')
-    .filter({ hasText: 'ساخت و ساز' })
-    .click();
+  await openConstructionProjects(page);
 }
 
 test('the project list shows every bad answer as its error with a retry, and the projects after it', async ({

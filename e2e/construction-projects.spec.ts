@@ -3,6 +3,7 @@ import { constructionState } from '../devserver/features/construction';
 import { newId } from '../devserver/features/construction/state';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { openConstructionProjects } from './helpers/construction-site';
 import { routePage, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 import { unroute } from './helpers/routes';
@@ -28,14 +29,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openFromServices(page: Page) {
-  const main = routePage(page, '/main');
-  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main
-    .getByTestId('services-screen')
-    .getByTestId('service-item')
-    .filter({ hasText: 'ساخت و ساز' })
-    .click();
-  const list = routePage(page, '/construction-projects');
+  const list = await openConstructionProjects(page);
   await expect(list).toBeVisible();
   return list;
 }

@@ -3,7 +3,7 @@ import { constructionState } from '../devserver/features/construction';
 import { uploadsOf } from '../devserver/features/uploader';
 import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { openProject, PNG } from './helpers/construction-site';
+import { openConstructionProjects, openProject, PNG } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { offlineCallErrors, statusFrom } from './helpers/page-errors';
 import { unroute } from './helpers/routes';
@@ -112,14 +112,7 @@ test('a project opens on its spinner, and one the server no longer has ends on i
     await new Promise<void>((r) => (hold = r));
     await route.continue();
   });
-  const main = routePage(page, '/main');
-  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main
-    .getByTestId('services-screen')
-    .getByTestId('service-item')
-    .filter({ hasText: 'ساخت و ساز' })
-    .click();
-  const list = routePage(page, '/construction-projects');
+  const list = await openConstructionProjects(page);
   await list.getByTestId('project-card').filter({ hasText: project.title }).click();
   const screen = routePage(page, '/construction-project');
   await expect(screen.getByRole('heading', { name: 'پروژه' })).toBeVisible();

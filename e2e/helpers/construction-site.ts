@@ -40,8 +40,8 @@ export function seedSlabsContract(
   return { s, project, slabs };
 }
 
-/** From the home screen through the services to a project's screen. */
-export async function openProject(page: Page, title = 'مجتمع مسکونی نگین') {
+/** From the home screen through the services to the list of projects. */
+export async function openConstructionProjects(page: Page) {
   const main = routePage(page, '/main');
   await main.getByRole('button', { name: 'خدمات', exact: true }).click();
   await main
@@ -49,7 +49,12 @@ export async function openProject(page: Page, title = 'مجتمع مسکونی �
     .getByTestId('service-item')
     .filter({ hasText: 'ساخت و ساز' })
     .click();
-  const list = routePage(page, '/construction-projects');
+  return routePage(page, '/construction-projects');
+}
+
+/** From the home screen through the services to a project's screen. */
+export async function openProject(page: Page, title = 'مجتمع مسکونی نگین') {
+  const list = await openConstructionProjects(page);
   await list.getByTestId('project-card').filter({ hasText: title }).click();
   const screen = routePage(page, '/construction-project');
   await expect(screen.getByRole('heading', { name: title })).toBeVisible();

@@ -11,16 +11,9 @@ import { RealEstateAdData, RealEstateSaleModelResponse } from '../records/ad-dat
 import type { RealEstateAdvertisementDataSource } from '../store/real-estate-advertisement-data-source';
 import { adJson } from '../testing/ad-json';
 import { AdvertisementTab } from './advertisement-tab';
+import { stubListMeasures } from '@/ui/lists/testing/pull-gesture';
 
-// jsdom measures nothing; the list library sizes itself from the mock context below
-vi.stubGlobal(
-  'ResizeObserver',
-  class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  },
-);
+stubListMeasures();
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { Navigator, NavigatorView } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { TextController } from '@/ui/fields';
@@ -8,16 +8,9 @@ import { ContactsController } from '@/features/account';
 import { MessengerController } from '../../../home/controllers/messenger-controller';
 import { groupTexts } from './many-kind';
 import { MemberPickerScreen } from './member-picker-screen';
+import { stubListMeasures } from '@/ui/lists/testing/pull-gesture';
 
-// jsdom measures nothing: the list draws its end without rows
-vi.stubGlobal(
-  'ResizeObserver',
-  class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  },
-);
+stubListMeasures();
 
 afterEach(() => {
   registry.delete(ContactsController, { force: true });
