@@ -1,6 +1,6 @@
 import { intOf, paramsOf, queryOf, type Json } from '../../json-read';
 import type { FastifyRequest } from 'fastify';
-import { jalaliNamedDay } from '../../clock';
+import { jalaliNamedDay, jalaliStamp } from '../../clock';
 import {
   addRoutes,
   ok,
@@ -182,7 +182,7 @@ function productJson(
     title: p.title,
     description: p.description,
     tracking_code: `MP-${p.id.slice(1).padStart(5, '0')}`,
-    updated_at: dateOf(p.age),
+    updated_at: p.updatedAt ? jalaliStamp(p.updatedAt) : dateOf(p.age),
     brand: { id: brand.id, title: brand.title },
     sub_category: { id: sub.id, title: sub.title, form_items: [] },
     category: {

@@ -51,6 +51,8 @@ export interface DevProduct {
   sales: number;
   /** days ago it was updated */
   age: number;
+  /** when its seller last saved it; a seeded product has only its age */
+  updatedAt?: Date;
   unit: string;
   items: { fieldId: string; value: string }[];
   /** hidden from the catalogue when inactive; active when absent */

@@ -233,4 +233,34 @@ describe('devserver seller side', () => {
     ).toBe(422);
     expect(await priceOf()).toBe('12345678901234567');
   });
+  it('dates a product the day its seller makes it and again the day it is edited, by the clock', async () => {
+    const body = {
+      title: 'گچ',
+      description: 'گچ سفید',
+      unit_of_sales: 'کیسه',
+      price: 50000,
+      has_discount: false,
+      discounted_price: 0,
+      colors: [],
+      category_id: 'c1',
+      sub_category_id: 's12',
+      brand_id: '',
+      items: [],
+      media: [],
+    };
+    const updatedAt = async (id: string) =>
+      (await call(other, 'GET', `/app/marketplace/products/${id}`)).json().data.product.updated_at;
+    try {
+      // 23:50 of 10 Dey 1405 in Tehran
+      server.store.clock.set('2026-12-31T20:20:00Z');
+      const id = (await call(seller, 'POST', '/app/marketplace/storefront/product', body)).json().data
+        .product_id;
+      expect(await updatedAt(id)).toEqual({ day: 10, month: 'دی', year: 1405, time: '23:50' });
+      server.store.clock.set('2027-01-02T06:00:00Z');
+      await call(seller, 'PATCH', '/app/marketplace/storefront/product', { ...body, product_id: id });
+      expect(await updatedAt(id)).toEqual({ day: 12, month: 'دی', year: 1405, time: '09:30' });
+    } finally {
+      server.store.clock.reset();
+    }
+  });
 });

@@ -250,6 +250,7 @@ async function createProduct({ ctx, request, reply, user }: UserCall) {
     files: 0,
     sales: 0,
     age: 0,
+    updatedAt: ctx.store.clock.now(),
     unit: textOrFigure(b.unit_of_sales),
     items: itemsOf(b.items, subId),
   });
@@ -279,6 +280,7 @@ async function editProduct({ ctx, request, reply, user }: UserCall) {
     description: textOrFigure(b.description),
     price,
     unit: textOrFigure(b.unit_of_sales) || found.product.unit,
+    updatedAt: ctx.store.clock.now(),
   });
   const subId = textOrFigure(b.sub_category_id);
   const sameCategory = categories
