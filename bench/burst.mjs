@@ -12,7 +12,10 @@
 //                           and the bare page's to prefix-bare-<case>-<round>.cpuprofile;
 //                           TRACE=prefix writes each case's performance trace to prefix-<case>-<round>.json
 //                           and the bare page's to prefix-bare-<case>-<round>.json;
-//                           APP_DIST=folder serves that build of the app instead, say main's, to compare)
+//                           APP_DIST=folder serves that build of the app instead, say main's, to compare;
+//                           SERVER_CPUS=0-10 moves this process, devserver and the sender, off the browser's
+//                           cores once the browser is up: a phone does not run the server)
+import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -307,6 +310,7 @@ async function runApp(browser, name, round) {
   const tag = `انفجار-${name}-${round}`;
   const single = name === 'list';
   const t0 = Date.now();
+  const cpu0 = process.cpuUsage();
   const seen = page.evaluate(watchBurst, {
     rows: c.rows,
     tag,
@@ -317,6 +321,7 @@ async function runApp(browser, name, round) {
   });
   const { socket, lastSent } = await sendBurst(c.sender, c.event, c.payload, tag);
   const shownAt = await seen;
+  const cpu = process.cpuUsage(cpu0);
   const frames = await page.evaluate(() => window.__frames);
   const faults = await page.evaluate(() => window.__faults);
   if (trace) await browser.stopTracing();
@@ -325,6 +330,17 @@ async function runApp(browser, name, round) {
     writeFileSync(`${profile}-${name}-${round}.cpuprofile`, JSON.stringify(p));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (process.env.VERBOSE)
+    // the list's guess of each row drawn (its known size) beside the row's height
+    console.error(
+      `${name} ${round}: rows (known / drawn) ${await page.evaluate(
+        (s) =>
+          [...document.querySelectorAll(`${s} [data-index]`)]
+            .map((e) => `${e.dataset.knownSize}/${e.offsetHeight}`)
+            .join(' '),
+        c.scroller,
+      )}`,
+    );
   const whole = single
     ? { missing: 0, faults: 0, first: [] }
     : wholeFaults(await readWholeBurst(page, { rows: c.rows, tag, scroller: c.scroller }), COUNT);
@@ -338,6 +354,8 @@ async function runApp(browser, name, round) {
     faults,
     whole,
     heldInOrder,
+    // this process's share of a core while the burst ran: devserver, the sender and the bench itself
+    serverCpu: (cpu.user + cpu.system) / 1000 / Math.max(shownAt - t0, 1),
     ...frameFigures(frames, shownAt - t0),
   };
 }
@@ -430,6 +448,11 @@ const onScreen = (x) =>
     : `${x.faults.length} frames out of order (${x.faults.slice(0, 3).join(', ')}); read back: ${x.whole.missing} missing, ${x.whole.faults} faults (${x.whole.first.join(', ')})${x.heldInOrder ? '' : '; the server short'}`;
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+// the browser and the pages it starts keep the cores this process was started on
+if (process.env.SERVER_CPUS)
+  execFileSync('taskset', ['-a', '-p', '-c', process.env.SERVER_CPUS, String(process.pid)], {
+    stdio: 'ignore',
+  });
 let failed = false;
 try {
   bareServer = await createDevServer({ staticDir: bareListDist });
@@ -452,7 +475,7 @@ try {
       const r = { round, load, app, bare, ratio: app.fps / Math.max(bare.fps, 0.1) };
       results[name].push(r);
       console.log(
-        `round ${round}, ${name} (load ${load.toFixed(1)}): app ${fps(app)} fps, ${app.over50} frames > 50 ms, last ${Math.round(app.lag)} ms, ${onScreen(app)}; bare ${fps(bare)} fps, ${bare.over50} > 50 ms, last ${Math.round(bare.lag)} ms, ${onScreen(bare)}; ${r.ratio.toFixed(2)} × bare`,
+        `round ${round}, ${name} (load ${load.toFixed(1)}): app ${fps(app)} fps, ${app.over50} frames > 50 ms, last ${Math.round(app.lag)} ms, ${onScreen(app)}, server ${Math.round(app.serverCpu * 100)} % of a core; bare ${fps(bare)} fps, ${bare.over50} > 50 ms, last ${Math.round(bare.lag)} ms, ${onScreen(bare)}; ${r.ratio.toFixed(2)} × bare`,
       );
     }
   }
