@@ -208,9 +208,13 @@ function screenTest(s: Screen) {
     const page = await signedInApp.open(KNOWN_MOBILE, { prepare: settleHome });
     const screen = await s.open(page);
     await expect(screen).toBeVisible();
+    const visible = page.locator('section[data-route]:not([hidden])').last();
+    // the screen is drawn and has the focus (its heading, else its first control): the walk starts from there
+    await expect
+      .poll(() => visible.evaluate((section) => section.contains(document.activeElement)))
+      .toBe(true);
     await expectAccessible(page);
     await expect.poll(() => runningAnimations(page), { timeout: 3000 }).toEqual([]);
-    const visible = page.locator('section[data-route]:not([hidden])').last();
     expect(await visible.evaluate(headingFaults)).toEqual([]);
     expect(await walkByTab(page, visible, { staysInside: false })).toEqual([]);
 
