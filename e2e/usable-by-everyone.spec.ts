@@ -29,10 +29,17 @@ async function messengerTab(page: Page, tab?: string) {
   return screen;
 }
 
+/** A conversation's page once drawn: its heading and its messages, so that the walk covers them. */
+async function drawnConversation(conversation: Locator) {
+  await expect(conversation.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(conversation.locator('[data-message-row]').first()).toBeVisible();
+  return conversation;
+}
+
 async function conversation(page: Page, tab: string, title: string, route: string) {
   const screen = await messengerTab(page, tab);
   await screen.locator('[role="tabpanel"]:not([hidden])').getByText(title).click();
-  return routePage(page, route);
+  return drawnConversation(routePage(page, route));
 }
 
 interface Screen {
@@ -63,7 +70,7 @@ const screens: Screen[] = [
   { name: 'messenger list', open: (page) => messengerTab(page) },
   {
     name: 'a chat',
-    open: (page) => openChatFromList(page),
+    open: async (page) => drawnConversation(await openChatFromList(page)),
   },
   {
     name: 'a group',
@@ -201,9 +208,13 @@ function screenTest(s: Screen) {
     const page = await signedInApp.open(KNOWN_MOBILE, { prepare: settleHome });
     const screen = await s.open(page);
     await expect(screen).toBeVisible();
+    const visible = page.locator('section[data-route]:not([hidden])').last();
+    // the screen is drawn and has the focus (its heading, else its first control): the walk starts from there
+    await expect
+      .poll(() => visible.evaluate((section) => section.contains(document.activeElement)))
+      .toBe(true);
     await expectAccessible(page);
     await expect.poll(() => runningAnimations(page), { timeout: 3000 }).toEqual([]);
-    const visible = page.locator('section[data-route]:not([hidden])').last();
     expect(await visible.evaluate(headingFaults)).toEqual([]);
     expect(await walkByTab(page, visible, { staysInside: false })).toEqual([]);
 

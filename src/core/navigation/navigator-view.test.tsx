@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -293,6 +293,48 @@ describe('NavigatorView, the focus between pages', () => {
     act(() => back.focus());
     await act(async () => runInAction(() => titled.set(true)));
     expect(document.activeElement).toBe(back);
+  });
+
+  let lateDrawn = 0;
+  // the screen's code or content comes after the user began to move: the heading drawn then takes nothing back
+  it.each([
+    ['a Tab that left the focus on the page', () => fireEvent.keyDown(document.body, { key: 'Tab' })],
+    ['a tap on the page', () => fireEvent.pointerDown(document.body)],
+    [
+      'a control outside the screen the user focused, since drawn anew',
+      () => {
+        const banner = document.body.appendChild(document.createElement('button'));
+        banner.focus();
+        banner.remove();
+      },
+    ],
+  ])('%s before the screen was drawn stays the user’s', async (_, move) => {
+    const nav = new Navigator(new Registry());
+    const drawn = observable.box(false);
+    const Late = observer(() =>
+      drawn.get() ? (
+        <>
+          <h1>همسایگان</h1>
+          <button type="button">جستجو</button>
+        </>
+      ) : null,
+    );
+    const route = `/late-drawn-${++lateDrawn}`;
+    nav.setRoutes([
+      { name: '/late-drawn-home', load: page(() => <button type="button">card</button>) },
+      { name: route, load: page(() => <Late />) },
+    ]);
+    nav.push('/late-drawn-home');
+    render(<NavigatorView nav={nav} />);
+    const card = await screen.findByRole('button', { name: 'card' });
+    act(() => card.focus());
+    await act(async () => void nav.push(route));
+    act(() => card.blur());
+    act(move);
+    await act(async () => runInAction(() => drawn.set(true)));
+    // the heading is drawn, and the focus stays where the user left it
+    expect(screen.getByRole('heading', { name: 'همسایگان' })).toBeDefined();
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('Back finds the opener drawn anew by its list, by its kind and name', async () => {

@@ -93,9 +93,25 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
       placing = false;
     };
     const onFocusIn = (e: FocusEvent) => {
-      if (!placing && given && e.target !== given) moved = true;
+      if (placing || e.target === given) return;
+      // before anything was given too: a control the user or a script focused while the screen drew
+      if (e.target instanceof HTMLElement && shows(e.target)) moved = true;
+    };
+    // a Tab or a tap before the screen is drawn is the user's: a Tab round the page ends on the body
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Tab') moved = true;
+    };
+    const onPointer = () => {
+      moved = true;
     };
     document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('keydown', onKey, true);
+    document.addEventListener('pointerdown', onPointer, true);
+    const stop = () => {
+      document.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('pointerdown', onPointer, true);
+    };
     const opener = () => (returning && last.current ? twinOf(last.current, root) : null);
     // true once nothing is left to do: the focus is where a user or a control put it
     const settle = (): boolean => {
@@ -128,7 +144,7 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
       given = target;
       return false;
     };
-    if (settle()) return () => document.removeEventListener('focusin', onFocusIn);
+    if (settle()) return stop;
     // a screen fetched on demand draws its heading a little later, a loaded one draws it again
     const watch = new MutationObserver(() => {
       if (settle()) watch.disconnect();
@@ -137,7 +153,7 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
     watch.observe(root, { childList: true, subtree: true, attributeFilter: ['style', 'class', 'hidden'] });
     return () => {
       watch.disconnect();
-      document.removeEventListener('focusin', onFocusIn);
+      stop();
     };
   }, [page, shown, first]);
 }
