@@ -11,7 +11,8 @@
 //   node bench/lists.mjs     (ROUNDS=3; CASES=ads,search,composer,chat,map picks some;
 //                             PROFILE=<case>-<round> writes bench/results/<case>-<round>.cpuprofile,
 //                             TRACE=<case>-<round> a trace of the app's run; chat-open-<round> the
-//                             chat's open alone)
+//                             chat's open alone; LAYERS=<case>-<round> prints the composited layers;
+//                             APP_CSS=<rules> adds a style sheet to the app's page)
 import os from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -83,7 +83,19 @@ export async function signedInPage(browser, url, user, rows = []) {
     timeout: timeoutMs,
     polling: 200,
   });
+  await extraStyle(page);
   return { context, page };
+}
+
+// APP_CSS=<rules> adds a style sheet to the app's page (the content policy refuses a style element), to
+// measure what a style change would do before making it
+async function extraStyle(page) {
+  if (!process.env.APP_CSS) return;
+  await page.evaluate((rules) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(rules);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, process.env.APP_CSS);
 }
 
 /** A bare yardstick page at `url`, ready once `selector` is drawn; the CPU slowed. */
@@ -222,12 +234,20 @@ export function keyTimes(page) {
 
 /**
  * Runs `run`; with PROFILE=<name>[,<name>…] keeps a CPU profile of it, with TRACE=<name>[,…] a trace, in
- * `<root>/bench/results/`, and prints what the trace's tasks of 50 ms or more hold, by kind.
+ * `<root>/bench/results/`, and prints what the trace's tasks of 50 ms or more hold, by kind; with
+ * LAYERS=<name>[,…] prints the page's composited layers at its end.
  */
 export async function profiled(root, page, name, run) {
   const picked = (v) => (v ?? '').split(',').includes(name);
-  if (picked(process.env.TRACE)) return traced(root, page, name, run);
-  if (!picked(process.env.PROFILE)) return run();
+  const measured = () => {
+    if (picked(process.env.TRACE)) return traced(root, page, name, run);
+    if (picked(process.env.PROFILE)) return cpuProfiled(root, page, name, run);
+    return run();
+  };
+  return picked(process.env.LAYERS) ? withLayers(page, name, measured) : measured();
+}
+
+async function cpuProfiled(root, page, name, run) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
@@ -235,6 +255,34 @@ export async function profiled(root, page, name, run) {
   const { profile } = await cdp.send('Profiler.stop');
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   writeFileSync(join(root, 'bench', 'results', `${name}.cpuprofile`), JSON.stringify(profile));
+  return result;
+}
+
+/** LAYERS=<name>: the composited layers of the page's last frame in `run`, with why each is one, printed. */
+async function withLayers(page, name, run) {
+  const cdp = await page.context().newCDPSession(page);
+  let layers = [];
+  cdp.on('LayerTree.layerTreeDidChange', (e) => {
+    if (e.layers) layers = e.layers;
+  });
+  await cdp.send('DOM.enable');
+  await cdp.send('DOM.getDocument', { depth: -1 });
+  await cdp.send('LayerTree.enable');
+  const result = await run();
+  console.log(`${name}: ${layers.length} composited layers (size, first element, reasons, times painted)`);
+  for (const l of layers) {
+    const { compositingReasonIds: why = [] } = await cdp
+      .send('LayerTree.compositingReasons', { layerId: l.layerId })
+      .catch(() => ({}));
+    const node = l.backendNodeId
+      ? (await cdp.send('DOM.describeNode', { backendNodeId: l.backendNodeId }).catch(() => null))?.node
+      : null;
+    const attrs = node?.attributes ?? [];
+    const at = (a) => (attrs.includes(a) ? ` ${a}=${attrs[attrs.indexOf(a) + 1]}` : '');
+    const what = node ? `${node.nodeName.toLowerCase()}${at('class')}${at('data-testid')}${at('type')}` : '—';
+    console.log(`  ${l.width}×${l.height} ${what} ${why.join(',')} ${l.paintCount}`);
+  }
+  await cdp.detach();
   return result;
 }
 
@@ -285,5 +333,11 @@ async function traced(root, page, name, run) {
   console.log(`${name}: ${long} tasks of 50 ms or more while traced; inside them, by kind (ms):`);
   for (const [k, ms] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 12))
     console.log(`  ${Math.round(ms)} ${k}`);
+  // typing makes no long task: the frame's stages over the whole run say where a key's frame goes
+  const stages = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest'];
+  const total = (stage) => onMain.filter((e) => e.name === stage).reduce((t, e) => t + e.dur / 1000, 0);
+  console.log(
+    `  the whole run's frame stages (ms): ${stages.map((s) => `${s} ${Math.round(total(s))}`).join(', ')}`,
+  );
   return result;
 }
