@@ -351,6 +351,7 @@ describe('search', () => {
   it.each([
     ['a refusal', { status: 500, data: { message: 'خطای سرور' } }, 'خطای سرور'],
     ['no connection', new Error('offline'), 'خطای شبکه'],
+    ['an answer without its list of hits', { status: 200, data: { data: { data: 'ab' } } }, 'خطا در دریافت'],
   ] as const)('after %s says why, not "none found", and the retry finds the hits', async (_, fault, said) => {
     let failing = true;
     const { extras, http } = setup('group', () => {
