@@ -21,6 +21,7 @@ import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { routePage, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
+import { statusFrom } from './helpers/page-errors';
 import { centreOf, Fingers, touchDrag } from './helpers/touch';
 
 const ZAHRA = '09120000001';
@@ -193,35 +194,53 @@ test('texts written offline go out once, in order, after a reload and the socket
   await b.context.close();
 });
 
-test('the search page: hints, hits with the match in bold, and the jump back to the message', async ({
-  page,
-  devserver,
-}) => {
-  await prepareMessenger(page);
-  await signInFast(page, devserver, ZAHRA);
-  await openChatFromList(page);
-  const chat = routePage(page, '/messenger-chat');
-  await expect(chat.getByText('ممنون، منتظرم.')).toBeVisible();
-  await chat.getByRole('button', { name: 'جستجو در پیامها' }).click();
-  const search = page.getByTestId('messenger-search');
-  await expect(search.getByText('حداقل دو حرف بنویسید.')).toBeVisible();
-  const field = search.getByRole('searchbox', { name: 'جستجو در پیامها…' });
-  await expect(field).toBeFocused();
-  await field.fill('ن');
-  await expect(search.getByText('حداقل دو حرف بنویسید.')).toBeVisible();
-  await field.fill('چیزی که نیست');
-  await expect(search.getByText('پیامی پیدا نشد.')).toBeVisible();
-  await field.fill('نقشه');
-  const hit = search.getByRole('button', { name: /نقشه/ });
-  await expect(hit).toBeVisible();
-  await expect(hit.locator('b')).toHaveText('نقشه');
-  expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
-  await search.getByRole('button', { name: 'پاک کردن' }).click();
-  await expect(search.getByText('حداقل دو حرف بنویسید.')).toBeVisible();
-  await field.fill('نقشه');
-  await hit.click();
-  await expect(chat).toBeVisible();
-  await expect(chat.locator('[data-flashed]')).toContainText('نقشه');
+test.describe('in-chat search', () => {
+  test.use({
+    allowedErrors: {
+      'the test has the server refuse one search': statusFrom(500, /\/app\/messenger-extras\/search/),
+    },
+  });
+
+  test('the search page: hints, hits with the match in bold, and the jump back to the message', async ({
+    page,
+    devserver,
+  }) => {
+    await prepareMessenger(page);
+    await signInFast(page, devserver, ZAHRA);
+    await openChatFromList(page);
+    const chat = routePage(page, '/messenger-chat');
+    await expect(chat.getByText('ممنون، منتظرم.')).toBeVisible();
+    await chat.getByRole('button', { name: 'جستجو در پیامها' }).click();
+    const search = page.getByTestId('messenger-search');
+    await expect(search.getByText('حداقل دو حرف بنویسید.')).toBeVisible();
+    const field = search.getByRole('searchbox', { name: 'جستجو در پیامها…' });
+    await expect(field).toBeFocused();
+    await field.fill('ن');
+    await expect(search.getByText('حداقل دو حرف بنویسید.')).toBeVisible();
+    await field.fill('چیزی که نیست');
+    await expect(search.getByText('پیامی پیدا نشد.')).toBeVisible();
+    await field.fill('نقشه');
+    const hit = search.getByRole('button', { name: /نقشه/ });
+    await expect(hit).toBeVisible();
+    await expect(hit.locator('b')).toHaveText('نقشه');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
+    await search.getByRole('button', { name: 'پاک کردن' }).click();
+    await expect(search.getByText('حداقل دو حرف بنویسید.')).toBeVisible();
+    // a search the server refuses says why, not that nothing matched, and its retry asks again
+    await page.route(
+      '**/app/messenger-extras/search**',
+      (route) => route.fulfill({ status: 500, json: { message: 'جستجو موقتا در دسترس نیست' } }),
+      { times: 1 },
+    );
+    await field.fill('نقشه');
+    await expect(search.getByTestId('load-failure')).toContainText('جستجو موقتا در دسترس نیست');
+    await expect(search.getByText('پیامی پیدا نشد.')).toHaveCount(0);
+    await expectAccessible(page);
+    await search.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await hit.click();
+    await expect(chat).toBeVisible();
+    await expect(chat.locator('[data-flashed]')).toContainText('نقشه');
+  });
 });
 
 test('a long press selects a message; the selection bar offers its actions and deletes it after asking', async ({

@@ -67,6 +67,8 @@ export class MessengerExtrasApi {
       const r = await this.http.getMethod('/app/messenger-extras/search', { type, key, q, page: 1 });
       if (!ok(r.status)) return failure(getFailureResponse(r));
       const data = dataOfAnswer(r.data);
+      // an answer without its list is not "no message found"
+      if (!Array.isArray(data['data'])) return failure(ErrorHandler.parseErrorResponse);
       return success({ hits: MessagePreviewItem.listFrom(data['data']), total: totalOf(data['metadata']) });
     } catch (e) {
       console.debug('messenger search: ' + String(e));

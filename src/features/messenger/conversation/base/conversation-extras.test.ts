@@ -347,4 +347,32 @@ describe('search', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([extras.searchResults.length, extras.searchLoading]).toEqual([0, false]);
   });
+
+  it.each([
+    ['a refusal', { status: 500, data: { message: 'خطای سرور' } }, 'خطای سرور'],
+    ['no connection', new Error('offline'), 'خطای شبکه'],
+    ['an answer without its list of hits', { status: 200, data: { data: { data: 'ab' } } }, 'خطا در دریافت'],
+  ] as const)('after %s says why, not "none found", and the retry finds the hits', async (_, fault, said) => {
+    let failing = true;
+    const { extras, http } = setup('group', () => {
+      if (!failing) return { status: 200, data: { data: { data: [{ id: 7, content: 'ab' }] } } };
+      if (fault instanceof Error) return Promise.reject(fault);
+      return fault;
+    });
+    extras.onSearchChanged('ab');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(extras.searchFailure).toContain(said);
+    // a new text forgets the failure at once
+    extras.onSearchChanged('a');
+    expect(extras.searchFailure).toBeNull();
+    extras.onSearchChanged('ab');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(extras.searchFailure).not.toBeNull();
+    failing = false;
+    extras.retrySearch();
+    expect([extras.searchFailure, extras.searchLoading]).toEqual([null, true]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(extras.searchResults.map((h) => h.id)).toEqual([7]);
+    expect(http.calls.map((c) => c.params['q'])).toEqual(['ab', 'ab', 'ab']);
+  });
 });

@@ -48,6 +48,8 @@ export class ConversationExtras {
   searchLoading = false;
   readonly searchResults = observable.array<MessagePreviewItem>([], { deep: false });
   searchQuery = '';
+  /** why the last search gave no answer: a failure is not "no message found" */
+  searchFailure: string | null = null;
   /** the search field's text */
   searchText = '';
   private searchTimer: Timer | null = null;
@@ -61,6 +63,7 @@ export class ConversationExtras {
       pinBarIndex: observable,
       searchLoading: observable,
       searchQuery: observable,
+      searchFailure: observable,
       searchText: observable,
       onPinsEvent: action,
       advancePinBar: action,
@@ -68,6 +71,7 @@ export class ConversationExtras {
       openSearch: action,
       closeSearch: action,
       onSearchChanged: action,
+      retrySearch: action,
       applySearch: action,
       applyState: action,
     });
@@ -246,6 +250,7 @@ export class ConversationExtras {
   openSearch(): void {
     this.searchResults.clear();
     this.searchQuery = '';
+    this.searchFailure = null;
     this.searchText = '';
   }
 
@@ -267,8 +272,17 @@ export class ConversationExtras {
       // a run under way answers a text no longer there
       this.searchSeq++;
       this.searchResults.clear();
+      this.searchFailure = null;
       this.searchLoading = false;
     }
+  }
+
+  /** The same text asked again after a failed search. */
+  retrySearch(): void {
+    if (this.searchQuery.length < 2) return;
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    void this.runSearch();
   }
 
   private async runSearch(): Promise<void> {
@@ -276,17 +290,25 @@ export class ConversationExtras {
     const query = this.searchQuery;
     this.applySearch(seq, query, null);
     const result = await this.api.search(this.host.kind, this.host.conversationKey, query);
-    this.applySearch(seq, query, result.ok ? result.data.hits : []);
+    if (result.ok) this.applySearch(seq, query, result.data.hits);
+    else this.applySearch(seq, query, [], result.failure.userText);
   }
 
   /** null starts the run; a list ends it, unless a later run has started or the text changed meanwhile (its own run follows). */
-  private applySearch(seq: number, query: string, hits: MessagePreviewItem[] | null): void {
+  private applySearch(
+    seq: number,
+    query: string,
+    hits: MessagePreviewItem[] | null,
+    failure: string | null = null,
+  ): void {
     if (hits === null) {
       this.searchLoading = true;
+      this.searchFailure = null;
       return;
     }
     if (seq !== this.searchSeq || query !== this.searchQuery) return;
     this.searchLoading = false;
+    this.searchFailure = failure;
     this.searchResults.replace(hits);
   }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigation } from '@/core/navigation';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
+import { LoadFailureView } from '@/ui/state-views/load-failure';
 import type { ConversationExtras } from '../base/conversation-extras';
 import { Highlighted } from '../bars/search-entry';
 import styles from './messenger-search-screen.module.css';
@@ -37,6 +38,8 @@ const Body = observer(function Body({
     );
   }
   if (extras.searchQuery.length < 2) return <p className={styles.hint}>حداقل دو حرف بنویسید.</p>;
+  if (extras.searchFailure !== null && hits.length === 0)
+    return <LoadFailureView message={extras.searchFailure} onRetry={() => extras.retrySearch()} />;
   if (hits.length === 0) return <p className={styles.hint}>پیامی پیدا نشد.</p>;
   return (
     <ul className={styles.list}>
