@@ -8,6 +8,7 @@ import {
   openConversation as fromTab,
   serviceWorkerActive,
   drawnIds,
+  START_MS,
   storedIds,
 } from './helpers/messenger';
 import { prng } from './helpers/prng';
@@ -180,7 +181,8 @@ const paths: SendPath[] = [
     name: 'agency chat',
     writer: '09130000005',
     async open(page) {
-      await expect(routePage(page, '/main')).toBeVisible();
+      // right after a reload at a 4× slower CPU the app's start alone took 7–9 s
+      await expect(routePage(page, '/main')).toBeVisible({ timeout: START_MS });
       await page.evaluate(
         () =>
           void (
@@ -264,14 +266,15 @@ for (const path of paths) {
       readerReady.catch(() => {});
       // the walker's page may be reloaded offline: its service worker serves it then
       const { context, page, link } = await userPage(browser, devserver, path.writer, () => online, 'allow');
-      const cpu = throttle > 1 ? await context.newCDPSession(page) : null;
-      await cpu?.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       // null while the screen cannot be reached: after a reload made offline, for a screen read from the server
       let screen: Locator | null = await path.open(page);
       await path.prepare?.(page, screen);
       // the first pages were asked with the network on, and the app's files are kept for a start without one
       await page.waitForLoadState('networkidle');
       await serviceWorkerActive(page);
+      // the slower CPU from the walk's first step on: the way to its screen is no part of what it tries
+      const cpu = throttle > 1 ? await context.newCDPSession(page) : null;
+      await cpu?.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       const reader = await readerReady;
       let readerScreen = reader?.screen ?? null;
       let readerWrote = false;

@@ -34,7 +34,7 @@ export const echoedRows = (scope: Locator, text: string) =>
   scope.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text });
 
 /** A reload on a machine busy with other tests (online, or offline at a 4× slower CPU) took over 10 s to its main screen. */
-const START_MS = 30_000;
+export const START_MS = 30_000;
 
 /** Resolves once devserver turns away a socket that the page opens after its next navigation. */
 export function socketRefusedAfterReload(page: Page): Promise<void> {
