@@ -269,8 +269,11 @@ async function reopenKept({ context, page }: KeptApp): Promise<Page> {
   const main = page.locator('section[data-route="/main"]:not([hidden])');
   await expect(main).toBeVisible();
   await expect(page.locator('section[data-route]:not([data-route="/main"])')).toHaveCount(0);
-  // the home keeps the tab it was left on
-  await main.getByRole('navigation').getByRole('button', { name: 'خانه' }).click();
+  // the home keeps the tab it was left on; a tap on the tab it shows does nothing, and a click's checks took
+  // a tenth of a case
+  const home = main.getByRole('navigation').getByRole('button', { name: 'خانه' });
+  if ((await home.getAttribute('aria-pressed')) !== 'true') await home.click();
+  await expect(home).toHaveAttribute('aria-pressed', 'true');
   return page;
 }
 
