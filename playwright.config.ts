@@ -42,7 +42,10 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
+    // a phone's screen holds three pixels to the point, but with --disable-gpu every pixel is drawn in software:
+    // nine times the pixels cost a tenth of the suite's CPU, and nothing the app draws depends on the density (a
+    // test that compares pictures keeps three with its reason)
+    deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,
     locale: 'fa-IR',

@@ -23,6 +23,10 @@ test.afterAll(async () => {
   await built?.close();
 });
 
+// the reviewed pictures were drawn at a phone's density and brought down to CSS pixels: a screen of one pixel to
+// the point draws lines and text at other edges
+test.use({ deviceScaleFactor: 3 });
+
 // compared with the reviewed pictures beside this file; a little room for anti-aliasing
 const shot = { scale: 'css', maxDiffPixelRatio: 0.03 } as const;
 
