@@ -33,6 +33,8 @@ it('an answer given as a number is its text', async () => {
 
 it.each<[string, Reply]>([
   ['an empty answer', { status: 200, body: { answer: '' } }],
+  // a bubble of blanks would read as an answer that says nothing
+  ['an answer of blanks and line breaks', { status: 200, body: { answer: ' \n\t ' } }],
   ['a null answer', { status: 200, body: { answer: null } }],
   ['no answer member', { status: 200, body: {} }],
   ['a body that is not an object', { status: 200, body: [1] }],

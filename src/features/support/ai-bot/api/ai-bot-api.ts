@@ -38,7 +38,8 @@ export class AiBotApi {
       const answer = response.data.answer;
       if (answer === undefined || answer === null) return failed;
       const text = textOf(answer);
-      return text === '' ? failed : { ok: true, answer: text };
+      // blanks alone answer nothing: the user is told the agent could not answer
+      return text.trim() === '' ? failed : { ok: true, answer: text };
     } catch (e) {
       console.error('sendQueryToAgent failed', e instanceof Error ? e.message : e);
       return failed;
