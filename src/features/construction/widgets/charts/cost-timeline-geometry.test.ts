@@ -212,21 +212,6 @@ describe('scale and axes', () => {
     const long = geometry({ start: day(2000, 1, 1), pay: [[today, 100]] }, 200);
     expect(long.bar(long.series.bars[0]).width).toBe(3);
   });
-
-  it("keeps this month's bar inside the plot when today ends the range, off the scale's labels", () => {
-    // an earlier month's spending and this month's: this month runs on past today, the left edge
-    const g = geometry({
-      pay: [
-        [day(2024, 11, 10), 200],
-        [day(2025, 1, 10), 260],
-      ],
-    });
-    const [earlier, current] = g.series.bars.map((b) => g.bar(b));
-    expect(current.x).toBeGreaterThanOrEqual(52);
-    expect(current.x + current.width).toBeLessThanOrEqual(g.right);
-    expect(current.width).toBeGreaterThanOrEqual(3);
-    expect(earlier.x + earlier.width).toBeLessThanOrEqual(g.right);
-  });
 });
 
 describe('labels', () => {

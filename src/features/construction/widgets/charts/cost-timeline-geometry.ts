@@ -190,15 +190,12 @@ export class CostPainter {
     const x1 = this.x(b.month);
     const x2 = this.x(nextMonthStart(b.month));
     const width = Math.max(3, 0.7 * (x1 - x2));
-    // this month runs on past today, the plot's left edge: its bar is cut there, not drawn over the scale
-    const from = Math.max(costEdges.left, (x1 + x2) / 2 - width / 2);
-    const to = Math.max(from + 3, Math.min(this.right, (x1 + x2) / 2 + width / 2));
     // a month of refunds hangs below the baseline rather than giving the rectangle a negative height
     const y = this.y(b.amount);
     return {
-      x: to > this.right ? this.right - 3 : from,
+      x: (x1 + x2) / 2 - width / 2,
       y: Math.min(y, this.base),
-      width: to > this.right ? 3 : to - from,
+      width,
       height: Math.abs(this.base - y),
     };
   }
