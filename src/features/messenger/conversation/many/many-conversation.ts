@@ -196,7 +196,8 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
       if (!r.ok) return { failed: String(r.failure) };
       const next = r.data.data;
       const found = { metaData: r.data.metaData, page: page + 1 };
-      if (next.some((m) => m.id >= low)) {
+      // with nothing read above it (every row shown was deleted since) the page is taken as it comes
+      if (low === Infinity || next.some((m) => m.id >= low)) {
         return { ...found, rows: next.filter((m) => m.id < low), answers: [next] };
       }
       const again = await this.reads.fetchPage(open.id, page);
@@ -219,7 +220,6 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
     const open = this.openIdentity();
     if (this.isLoadingMore || !this.metadata?.next || !open) return;
     const read = this.messages.filter((m) => m.id >= 1);
-    if (read.length === 0) return;
     this.isLoadingMore = true;
     try {
       const r = await this.pageBelow(open, Math.min(...idsOf(read)), this.currentPage);

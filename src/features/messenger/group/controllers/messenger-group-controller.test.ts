@@ -85,6 +85,17 @@ describe('paging by number', () => {
     expect(c.messages.map((m) => m.id)).toEqual(range(270, 1));
   });
 
+  it('with every shown message deleted since, the next scroll still brings the older page', async () => {
+    const { c } = await groupSetup((call) =>
+      Number(call.params['page']) === 1 ? pageAnswer([9], true) : pageAnswer([3], false, 2),
+    );
+    c.initGroupMessages(group());
+    await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([9]));
+    c.many.removeIds([9]);
+    await c.loadMoreGroupMessagesFromRemoteDatasource();
+    expect(c.messages.map((m) => m.id)).toEqual([3]);
+  });
+
   it('nothing is asked before a first page arrived (an offline opening)', async () => {
     const { c, http, online } = await groupSetup();
     online.value = false;
