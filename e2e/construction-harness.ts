@@ -20,8 +20,21 @@ const photo = (name: string, content: string) => {
   return { name, size: blob.size, type: blob.type, blob };
 };
 
-function state() {
+// what each outbox (a sign-out makes a new one) told its listeners it sent
+const sentBy = new WeakMap<ConstructionOutbox, { count: number }>();
+
+function watchedOutbox(): ConstructionOutbox {
   const outbox = ConstructionOutbox.instance;
+  if (!sentBy.has(outbox)) {
+    const sent = { count: 0 };
+    sentBy.set(outbox, sent);
+    outbox.onSent(() => sent.count++);
+  }
+  return outbox;
+}
+
+function state() {
+  const outbox = watchedOutbox();
   return {
     items: outbox.items.map((i) => ({
       kind: i.kind,
@@ -29,7 +42,7 @@ function state() {
       images: i.images.length,
       error: i.error,
     })),
-    sentCount: outbox.sentCount,
+    sentCount: sentBy.get(outbox)?.count ?? 0,
     stored: storageBox.read<unknown[]>(outboxKey),
   };
 }
@@ -40,6 +53,7 @@ function signIn(token: string) {
 }
 
 async function queue(args: { projectId: number; taskId: number; marker: string; day: string }) {
+  watchedOutbox();
   const project = new ConstructionProjectController(args.projectId);
   const task = new ConstructionTaskController(args.taskId, project);
   const extras = new ConstructionExtrasController(args.projectId, project);

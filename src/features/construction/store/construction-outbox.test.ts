@@ -21,6 +21,7 @@ import {
   queuedConstructionWrites,
   unknownWriteKindText,
 } from './construction-outbox';
+import type { OutboxItem } from './outbox-item';
 
 type Answer = 'ok' | 'offline' | string;
 
@@ -81,6 +82,13 @@ function make(api: ConstructionApi) {
   return outbox;
 }
 
+/** The writes the outbox tells its listeners it sent, as they come. */
+function sentBy(outbox: ConstructionOutbox): OutboxItem[] {
+  const taken: OutboxItem[] = [];
+  outbox.onSent((i) => taken.push(i));
+  return taken;
+}
+
 const item = (tag: string, kind = 'expense') => ({
   kind: kind as 'expense',
   targetId: 7,
@@ -110,11 +118,12 @@ describe('flush', () => {
   it('sends in order: a refused item stays with its text, the others go and are counted', async () => {
     const { api, sent } = fakeApi({ B: 'مبلغ نامعتبر است' });
     const outbox = make(api);
+    const taken = sentBy(outbox);
     for (const tag of ['A', 'B', 'C']) await outbox.enqueue(item(tag));
     await outbox.flush();
     expect(sent.map((s) => s.body.tag)).toEqual(['A', 'B', 'C']);
     expect(outbox.items.map((i) => [i.title, i.error])).toEqual([['B', 'مبلغ نامعتبر است']]);
-    expect(outbox.sentCount).toBe(2);
+    expect(taken.map((i) => i.title)).toEqual(['A', 'C']);
     expect((storage.read<{ error: string }[]>(outboxKey) ?? []).map((j) => j.error)).toEqual([
       'مبلغ نامعتبر است',
     ]);
@@ -147,6 +156,7 @@ describe('flush', () => {
   it('two flushes at once send each item once; an item removed meanwhile is not sent', async () => {
     const { api, sent } = fakeApi();
     const outbox = make(api);
+    const taken = sentBy(outbox);
     for (const tag of ['A', 'B', 'C']) await outbox.enqueue(item(tag));
     const first = outbox.flush();
     const second = outbox.flush();
@@ -154,7 +164,7 @@ describe('flush', () => {
     await Promise.all([first, second]);
     expect(sent.map((s) => s.body.tag)).toEqual(['A', 'B']);
     expect(outbox.items).toEqual([]);
-    expect(outbox.sentCount).toBe(2);
+    expect(taken.map((i) => i.title)).toEqual(['A', 'B']);
   });
 
   it('uploads the copies, adds their addresses after the kept ones and sends the item under its own key', async () => {
@@ -192,6 +202,7 @@ describe('flush', () => {
   it('sends notes with their text; a stored write of an unknown kind stays, shown failed, with its photo', async () => {
     const { api, sent, uploads } = fakeApi();
     const outbox = make(api);
+    const taken = sentBy(outbox);
     await files.write('documents/construction_outbox/2_0_a.jpg', new Blob(['a']));
     storage.write(outboxKey, [
       { id: '1', kind: 'note', target_id: 4, body: { text: 'سلام' } },
@@ -205,7 +216,7 @@ describe('flush', () => {
       ['note', '3'],
     ]);
     expect(uploads).toEqual([]);
-    expect(outbox.sentCount).toBe(2);
+    expect(taken.map((i) => i.id)).toEqual(['1', '3']);
     expect(outbox.items.map((i) => [i.id, i.error])).toEqual([['2', unknownWriteKindText]]);
     expect(storage.read<{ id: string; error: string }[]>(outboxKey)).toMatchObject([
       { id: '2', kind: 'mystery', error: unknownWriteKindText },
@@ -422,6 +433,7 @@ describe('triggers and sign-out', () => {
     (api as unknown as Record<string, unknown>).addExpense = (...args: Parameters<typeof first>) =>
       new Promise((r) => (answer = () => r(first(...args))));
     const outbox = make(api);
+    const taken = sentBy(outbox);
     await outbox.enqueue(item('A'));
     await outbox.enqueue(item('B'));
     const flushing = outbox.flush();
@@ -432,7 +444,7 @@ describe('triggers and sign-out', () => {
     await flushing;
     expect(sent.map((s) => s.body.tag)).toEqual(['A']);
     expect(storage.hasData(outboxKey)).toBe(false);
-    expect(outbox.sentCount).toBe(0);
+    expect(taken).toEqual([]);
   });
 
   it('counts its waiting writes for the sign-out sheet, from the stored list before it has started', async () => {

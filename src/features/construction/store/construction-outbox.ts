@@ -80,7 +80,8 @@ export function queuedConstructionWrites(storage: SettingsStore = storageBox): n
 export class ConstructionOutbox implements Lifecycle {
   items: OutboxItem[] = [];
   sending = false;
-  sentCount = 0;
+  /** told of each write the server took, after it left the list */
+  private readonly sentListeners = new Set<(item: OutboxItem) => void>();
 
   private readonly storage: SettingsStore;
   private readonly files: FileStore;
@@ -106,7 +107,6 @@ export class ConstructionOutbox implements Lifecycle {
     makeObservable<ConstructionOutbox, 'setItems'>(this, {
       items: observableShallow,
       sending: observable,
-      sentCount: observable,
       setItems: action,
     });
   }
@@ -245,6 +245,12 @@ export class ConstructionOutbox implements Lifecycle {
     }
   }
 
+  /** Calls `listener` with each write the server took; returns the way to stop. */
+  onSent(listener: (item: OutboxItem) => void): () => void {
+    this.sentListeners.add(listener);
+    return () => this.sentListeners.delete(listener);
+  }
+
   /** Sends what can be sent, oldest first; stops at the first offline answer. */
   async flush(): Promise<void> {
     if (this.sending) {
@@ -267,8 +273,8 @@ export class ConstructionOutbox implements Lifecycle {
         if (result === 'ok') {
           await this.deleteCopies(item);
           if (session !== this.session) return;
-          runInAction(() => this.sentCount++);
           this.update((items) => items.filter((i) => i.id !== item.id));
+          for (const listener of [...this.sentListeners]) listener(item);
         } else {
           // the refusal's text is stored on the item as the list stands now
           const error = item.error;

@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConstructionProjectDetail } from '../../records/project-records';
 import { ActivityPage, DailyLogsPage } from '../../records/site-records';
@@ -20,7 +19,19 @@ function controller() {
   const { outbox, files } = memoryOutbox();
   const c = new ConstructionExtrasController(3, project, api, () => outbox);
   c.onInit();
-  return { api, c, outbox, files };
+  /** one queued note, which the outbox's server takes */
+  const sendOne = async () => {
+    await outbox.enqueue({
+      kind: 'note',
+      targetId: 7,
+      projectId: 3,
+      body: { text: 'یادداشت' },
+      title: 'یادداشت',
+      photos: [],
+    });
+    await outbox.flush();
+  };
+  return { api, c, outbox, files, sendOne };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -49,18 +60,18 @@ describe('ConstructionExtrasController', () => {
   });
 
   it('a sent outbox item reloads the project and the tabs already loaded, no others', async () => {
-    const { api, c, outbox } = controller();
+    const { api, c, sendOne } = controller();
     api.materials.mockResolvedValue(okResult(MaterialsData.fromJson({})));
     await c.loadMaterials();
     api.project.mockClear();
-    runInAction(() => outbox.sentCount++);
+    await sendOne();
     await settle();
     expect(api.project).toHaveBeenCalledTimes(1);
     expect(api.materials).toHaveBeenCalledTimes(2);
     for (const other of ['contracts', 'finance', 'documents', 'dailyLogs', 'activity'] as const)
       expect(api[other]).not.toHaveBeenCalled();
     c.onClose();
-    runInAction(() => outbox.sentCount++);
+    await sendOne();
     await settle();
     expect(api.materials).toHaveBeenCalledTimes(2);
   });

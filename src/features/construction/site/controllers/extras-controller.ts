@@ -1,5 +1,5 @@
 import type { Failure } from '@/core/http/api-response';
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { samePlatformDay } from '@/core/helpers/functions/dates';
 import type { Lifecycle } from '@/core/registry/registry';
 import type { PickedFile } from '@/platform';
@@ -89,10 +89,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
   onInit(): void {
     void ConstructionLookups.ensure();
     const outbox = this.outbox();
-    this.stopSent = reaction(
-      () => outbox.sentCount,
-      () => this.refreshLoaded(),
-    );
+    this.stopSent = outbox.onSent(() => this.refreshLoaded());
   }
 
   onClose(): void {

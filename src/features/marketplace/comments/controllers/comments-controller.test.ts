@@ -12,17 +12,7 @@ import { fakeHttp } from '../../records/test-fixtures';
 import { averageText, starShare } from '../widgets/comment-format';
 import { commentErrorText, MarketplaceCommentsController, noScoreMessage } from './comments-controller';
 import { expectConsole } from '@/platform/testing/console';
-
-const comment = (id: number, over: Record<string, unknown> = {}) =>
-  MarketplaceComment.fromJson({ id, comment: `c${id}`, score: 4, ...over });
-const pageOf = (ids: number[], next = false, mine: MarketplaceComment | null = null) =>
-  success({
-    comments: ids.map((i) => comment(i)),
-    statistics: MarketplaceCommentStatistics.empty(),
-    myComment: mine,
-    canReply: false,
-    metadata: { page: 1, totalPage: 2, perPage: 10, next, back: false },
-  });
+import { commentOf, commentsPage, pageFailureNextPage } from '../testing/comment-pages';
 
 function controllerWith(api: Partial<MarketplaceCommentsApi>) {
   const showError = vi.fn();
@@ -135,7 +125,7 @@ describe('lenient comment readers', () => {
 
 describe('MarketplaceCommentsController', () => {
   it('loads once for two views, and again when forced', async () => {
-    const getComments = vi.fn(async () => pageOf([1]));
+    const getComments = vi.fn(async () => commentsPage([1]));
     const { c } = controllerWith({ getComments });
     await Promise.all([c.fetch(), c.fetch()]);
     await c.fetch();
@@ -146,7 +136,9 @@ describe('MarketplaceCommentsController', () => {
 
   it('refuses a save without a score, and reloads page 1 after a save', async () => {
     const saveComment = vi.fn(async () => success({ message: '', comment: null, statistics: null }));
-    const getComments = vi.fn(async () => pageOf([1], false, comment(9, { status: 'pending', is_mine: 1 })));
+    const getComments = vi.fn(async () =>
+      commentsPage([1], false, commentOf(9, { status: 'pending', is_mine: 1 })),
+    );
     const { c, showError, showSuccess } = controllerWith({ saveComment, getComments });
     expect(await c.submit()).toBe(false);
     expect(showError).toHaveBeenCalledWith(noScoreMessage);
@@ -164,7 +156,7 @@ describe('MarketplaceCommentsController', () => {
 
   it('loadMore appends only the comments not shown yet', async () => {
     const getComments = vi.fn(async (_t: string, _i: string, page: number) =>
-      page === 1 ? pageOf([1, 2], true) : pageOf([2, 3], false),
+      page === 1 ? commentsPage([1, 2], true) : commentsPage([2, 3], false),
     );
     const { c } = controllerWith({ getComments });
     await c.fetch();
@@ -175,11 +167,7 @@ describe('MarketplaceCommentsController', () => {
 
   it('a next page that does not come is marked failed, keeps the shown page, and a retry appends it', async () => {
     expectConsole('warn', /loadMore error/);
-    const getComments = vi
-      .fn()
-      .mockResolvedValueOnce(pageOf([1, 2], true))
-      .mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse))
-      .mockResolvedValueOnce(pageOf([3], false));
+    const getComments = pageFailureNextPage();
     const { c } = controllerWith({ getComments });
     await c.fetch();
     await c.loadMore();
@@ -191,9 +179,9 @@ describe('MarketplaceCommentsController', () => {
 
   it('deleting the own comment clears it and tells the statistics listeners, until removed', async () => {
     const stats = { ...MarketplaceCommentStatistics.empty(), average: 3, count: 1 };
-    const own = comment(9, { is_mine: true });
+    const own = commentOf(9, { is_mine: true });
     const { c } = controllerWith({
-      getComments: async () => pageOf([9, 1], false, own),
+      getComments: async () => commentsPage([9, 1], false, own),
       deleteComment: async () => success({ message: '', comment: null, statistics: stats }),
     });
     const heard = vi.fn();

@@ -178,7 +178,8 @@ describe('paging and pushes', () => {
     await c.loadMoreChannelMessagesFromRemoteDatasource();
     fail = false;
     await c.loadMoreChannelMessagesFromRemoteDatasource();
-    expect(http.calls.map((x) => x.params['page'])).toEqual([1, 2, 2]);
+    // page 1 is asked again after the page below it to see that no row moved up across their seam
+    expect(http.calls.map((x) => x.params['page'])).toEqual([1, 2, 2, 1]);
     expect(c.messages.map((m) => m.id)).toEqual([2, 1]);
   });
 

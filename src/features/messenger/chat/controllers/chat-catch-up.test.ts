@@ -130,6 +130,18 @@ describe.each(behaviours)(
       expect(stored(c)).toEqual(server.ids());
     });
 
+    it('a message deleted between two answers of a catch-up moves none of the others out of it', async () => {
+      const { c, server, http } = await openChat(behaviour, 30);
+      server.write(250);
+      const first = http.calls.length + 1;
+      // right after the catch-up's first answer the server deletes one of the newest messages
+      server.afterAnswer((n) => n === first && server.remove(275));
+      await c.getNewMessages();
+      // no answer names 275 deleted: it leaves by the delete's push, and every other message is there
+      expect(shown(c).filter((id) => id !== 275)).toEqual(server.ids());
+      expect(stored(c).filter((id) => id !== 275)).toEqual(server.ids());
+    });
+
     it('a catch-up cut off half-way leaves no hole for good: the next one goes on and meets what is held', async () => {
       const { c, server, http } = await openChat(behaviour, 30);
       server.write(250);

@@ -25,8 +25,10 @@ export function fakeDateServer(o: {
 }) {
   const rows: Row[] = [];
   let nextMs = DATE_SERVER_T0;
+  let lastId = 0;
   let asked = 0;
   let failing: (n: number) => boolean = () => false;
+  let answered: (n: number) => void = () => {};
   const json = (r: Row) => o.json(r.id, new Date(r.ms).toISOString(), r.own);
   const newestFirst = () => [...rows].sort((a, b) => b.ms - a.ms || b.id - a.id);
   return {
@@ -35,12 +37,21 @@ export function fakeDateServer(o: {
     write(n: number, opts: { own?: boolean; sameInstant?: boolean } = {}) {
       for (let i = 0; i < n; i++) {
         if (!opts.sameInstant || rows.length === 0) nextMs += 1000;
-        rows.push({ id: rows.length + 1, ms: nextMs, own: opts.own ?? false });
+        rows.push({ id: ++lastId, ms: nextMs, own: opts.own ?? false });
       }
     },
     json,
     /** the server's list, newest first */
     ids: () => newestFirst().map((r) => r.id),
+    /** the server deletes the message (no answer names it deleted) */
+    remove(id: number) {
+      const at = rows.findIndex((r) => r.id === id);
+      if (at >= 0) rows.splice(at, 1);
+    },
+    /** runs after the n-th query is answered: the server changes between two reads */
+    afterAnswer(f: (n: number) => void) {
+      answered = f;
+    },
     /** answers the n-th query with a server error while this says so */
     failWhen(f: (n: number) => boolean) {
       failing = f;
@@ -60,7 +71,9 @@ export function fakeDateServer(o: {
       } else if (q['type'] === 'before_date') {
         out = list.filter((r) => (oldestPage ? r.ms <= date : r.ms < date)).slice(0, per);
       } else out = list.slice(0, per);
-      return o.page(out.map(json));
+      const answer = o.page(out.map(json));
+      answered(asked);
+      return answer;
     },
   };
 }

@@ -35,6 +35,40 @@ interface NewestRead<M> {
   page: number;
   /** the read reached what was held (or the server's oldest page): no hole lies between them */
   joined: boolean;
+  /** each answer as it came: one answer alone proves what is missing between its own rows */
+  answers: M[][];
+}
+
+/** The page after a contiguous read, joined to its oldest row. */
+interface PageBelow<M> {
+  /** the rows older than that row, contiguous with it */
+  rows: M[];
+  metaData: MetaData;
+  page: number;
+  answers: M[][];
+}
+
+/** How often a page that does not meet the read above it is asked again before the read stops. */
+const JOIN_TRIES = 3;
+
+const idsOf = (list: readonly { id: number }[]) => list.map((m) => m.id);
+
+/**
+ * The ids the server had deleted: the latest answer that spans an id (it
+ * lists it, or rows on both sides of it) decides, since each answer is one
+ * moment of the server's list and a later one may no longer list a row.
+ */
+function provedGone(ids: Iterable<number>, answers: readonly (readonly { id: number }[])[]): Set<number> {
+  const spans = answers
+    .filter((a) => a.length > 0)
+    .map((a) => ({ ids: new Set(idsOf(a)), low: Math.min(...idsOf(a)), high: Math.max(...idsOf(a)) }))
+    .reverse();
+  const gone = new Set<number>();
+  for (const id of ids) {
+    const latest = spans.find((s) => s.ids.has(id) || (id > s.low && id < s.high));
+    if (latest && !latest.ids.has(id)) gone.add(id);
+  }
+  return gone;
 }
 
 /** What tells a group's many-member conversation from a channel's. */
@@ -143,25 +177,60 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
   }
 
   /**
+   * The page after `page`, read so that it meets `low`, the oldest row of a
+   * contiguous read above it. Pages are counted over the list as it is at
+   * each read: a row deleted above moves the first row of the next page onto
+   * this one, so a page that starts below `low` is only taken together with
+   * this page read again, whose rows below `low` are the ones that moved.
+   * Null when the conversation changed; a failure when a request failed or
+   * the pages kept moving.
+   */
+  private async pageBelow(
+    open: { id: number; key: string },
+    low: number,
+    page: number,
+  ): Promise<PageBelow<M> | { failed: string } | null> {
+    for (let tries = 0; tries < JOIN_TRIES; tries++) {
+      const r = await this.reads.fetchPage(open.id, page + 1);
+      if (this.host.conversationKey !== open.key) return null;
+      if (!r.ok) return { failed: String(r.failure) };
+      const next = r.data.data;
+      const found = { metaData: r.data.metaData, page: page + 1 };
+      // with nothing read above it (every row shown was deleted since) the page is taken as it comes
+      if (low === Infinity || next.some((m) => m.id >= low)) {
+        return { ...found, rows: next.filter((m) => m.id < low), answers: [next] };
+      }
+      const again = await this.reads.fetchPage(open.id, page);
+      if (this.host.conversationKey !== open.key) return null;
+      if (!again.ok) return { failed: String(again.failure) };
+      const above = again.data.data;
+      if (above.some((m) => m.id >= low)) {
+        const moved = above.filter((m) => m.id < low);
+        return { ...found, rows: [...moved, ...next], answers: [above, next] };
+      }
+    }
+    return { failed: `${this.config.kind} pages kept moving below ${low}` };
+  }
+
+  /**
    * The next older page; one at a time, and none once the server says there
    * is no next. A failed page is asked again at the next scroll, so none is skipped.
    */
   async loadOlderPage(): Promise<void> {
     const open = this.openIdentity();
     if (this.isLoadingMore || !this.metadata?.next || !open) return;
+    const read = this.messages.filter((m) => m.id >= 1);
     this.isLoadingMore = true;
-    this.currentPage += 1;
-    const asked = this.currentPage;
     try {
-      const r = await this.reads.fetchPage(open.id, asked);
-      if (!r.ok) {
-        if (this.currentPage === asked) this.currentPage -= 1;
-        console.warn(`older ${this.config.kind} page failed`, r.failure.toString());
+      const r = await this.pageBelow(open, Math.min(...idsOf(read)), this.currentPage);
+      if (!r) return;
+      if ('failed' in r) {
+        console.warn(`older ${this.config.kind} page failed`, r.failed);
         return;
       }
-      if (this.host.conversationKey !== open.key) return;
-      this.metadata = r.data.metaData;
-      const older = r.data.data.filter((m) => !this.host.collections.hasId(m.id));
+      this.currentPage = r.page;
+      this.metadata = r.metaData;
+      const older = r.rows.filter((m) => !this.host.collections.hasId(m.id));
       this.reads.nameSenders(older);
       await this.host.files.checkDownloadingFiles(older, open.key);
       this.host.collections.appendOlder(older);
@@ -188,33 +257,47 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
     const held = [...this.messages, ...this.host.messageBox.messages(key)].filter((m) => m.id >= 1);
     const mark = this.host.messageBox.readThroughId(key) || Math.min(...held.map((m) => m.id));
     const reaches = (page: readonly M[]) => page.some((m) => m.id <= mark);
-    const read: NewestRead<M> = { list: [...first.data], metaData: first.metaData, page: 1, joined: false };
-    read.joined = held.length === 0 || !first.metaData.next || reaches(first.data);
-    while (!read.joined && read.page < MAX_JOIN_PAGES) {
-      const r = await this.reads.fetchPage(id, read.page + 1);
-      if (this.host.conversationKey !== key) return null;
-      if (!r.ok) {
-        console.debug(`${this.config.kind} page ${read.page + 1} failed: ` + String(r.failure));
+    const read: NewestRead<M> = {
+      list: [...first.data],
+      metaData: first.metaData,
+      page: 1,
+      joined: false,
+      answers: [first.data],
+    };
+    read.joined = held.length === 0 || !first.metaData.next || first.data.length === 0 || reaches(first.data);
+    let asked = 1;
+    while (!read.joined && asked < MAX_JOIN_PAGES) {
+      const low = Math.min(...idsOf(read.list));
+      const r = await this.pageBelow({ id, key }, low, read.page);
+      if (!r) return null;
+      if ('failed' in r) {
+        console.debug(`${this.config.kind} page ${read.page + 1} failed: ` + r.failed);
         break;
       }
-      read.page += 1;
-      read.metaData = r.data.metaData;
-      read.list.push(...r.data.data);
-      read.joined = !r.data.metaData.next || reaches(r.data.data);
+      asked += r.answers.length;
+      read.page = r.page;
+      read.metaData = r.metaData;
+      read.list.push(...r.rows);
+      read.answers.push(...r.answers);
+      read.joined = !r.metaData.next || reaches(r.rows);
     }
     return read;
   }
 
   /**
    * The newest pages merged by id with what is shown: within the span they
-   * cover the server's list is the truth (a held message it lacks was
-   * deleted), an own row whose copy they list takes its place, and what is held
-   * below them stays when they reached it. A read that could not reach it
-   * replaces what is held, so the screen never shows a hole; its older pages
-   * come by scrolling. The store keeps the read and, once joined, its mark.
+   * cover the server's list is the truth where one answer proves it (a held
+   * message missing between two rows of one page was deleted; one missing
+   * where two pages meet may have moved between them, and stays), an own row
+   * whose copy they list takes its place, and what is held below them stays
+   * when they reached it. A read that could not reach it replaces what is
+   * held, so the screen never shows a hole; its older pages come by
+   * scrolling. The store keeps the read and, once joined, its mark.
    */
   async mergeNewestPages(key: string, read: NewestRead<M>): Promise<M[]> {
-    const seen = new Set<number>();
+    const shownIds = this.host.collections.messages.filter((m) => m.id >= 1).map((m) => m.id);
+    const gone = provedGone(new Set([...idsOf(read.list), ...shownIds]), read.answers);
+    const seen = new Set<number>(gone);
     const list = read.list.filter((m) => m.id >= 1 && !seen.has(m.id) && (seen.add(m.id), true));
     list.sort(newerFirst);
     this.reads.nameSenders(list);
@@ -227,18 +310,18 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
       this.host.outbox.onOutgoingEcho(m.privateId);
     }
     const shown = this.host.collections.messages.filter((m) => m.id >= 1);
+    const kept = shown.filter((m) => m.id >= low && m.id <= high && !seen.has(m.id));
     const below = read.joined ? shown.filter((m) => m.id < low) : [];
-    const gone = shown.filter((m) => m.id >= low && m.id <= high && !seen.has(m.id)).map((m) => m.id);
     this.metadata = read.metaData;
     this.currentPage = read.page;
     // a pushed row below a read that could not reach it leaves the screen with the held ones (it stays stored)
     this.host.collections.mergePages(
-      [...list, ...below.sort(newerFirst)],
+      [...[...list, ...kept].sort(newerFirst), ...below.sort(newerFirst)],
       (m) => m.id <= high && (m.id >= low || !read.joined),
     );
     await this.host.files.checkDownloadingFiles(list, key);
     this.host.refreshMessages();
-    if (gone.length > 0) this.host.messageBox.removeIds(key, gone);
+    if (gone.size > 0) this.host.messageBox.removeIds(key, [...gone]);
     await this.host.messageBox.addPage(key, [...list]);
     if (read.joined && high > 0) await this.host.messageBox.setReadThroughId(key, high);
     return list;

@@ -23,7 +23,7 @@ const pagesOf = (calls: Call[]) =>
   calls.filter((c) => c.path === '/app/messenger-groups/messages').map((c) => c.params);
 
 describe('paging by number', () => {
-  it('asks page 2 of 100 after the first, and none once the server says there is no next', async () => {
+  it('asks page 2 of 100 after the first, and page 1 again to check their seam; none once the server says there is no next', async () => {
     let next = true;
     const { c, http } = await groupSetup((call) => {
       const page = Number(call.params['page']);
@@ -35,10 +35,11 @@ describe('paging by number', () => {
     expect(pagesOf(http.calls)).toEqual([
       { page: 1, per_page: 100, group_id: 3 },
       { page: 2, per_page: 100, group_id: 3 },
+      { page: 1, per_page: 100, group_id: 3 },
     ]);
     expect(c.messages.map((m) => m.id)).toEqual([150, 149, 50]);
     await c.loadMoreGroupMessagesFromRemoteDatasource();
-    expect(pagesOf(http.calls)).toHaveLength(2);
+    expect(pagesOf(http.calls)).toHaveLength(3);
     next = false;
   });
 
@@ -55,7 +56,7 @@ describe('paging by number', () => {
     await c.loadMoreGroupMessagesFromRemoteDatasource();
     fail = false;
     await c.loadMoreGroupMessagesFromRemoteDatasource();
-    expect(pagesOf(http.calls).map((p) => p['page'])).toEqual([1, 2, 2]);
+    expect(pagesOf(http.calls).map((p) => p['page'])).toEqual([1, 2, 2, 1]);
     expect(c.messages.map((m) => m.id)).toEqual([9, 3]);
   });
 
@@ -82,6 +83,17 @@ describe('paging by number', () => {
     }
     await Promise.all(writes);
     expect(c.messages.map((m) => m.id)).toEqual(range(270, 1));
+  });
+
+  it('with every shown message deleted since, the next scroll still brings the older page', async () => {
+    const { c } = await groupSetup((call) =>
+      Number(call.params['page']) === 1 ? pageAnswer([9], true) : pageAnswer([3], false, 2),
+    );
+    c.initGroupMessages(group());
+    await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([9]));
+    c.many.removeIds([9]);
+    await c.loadMoreGroupMessagesFromRemoteDatasource();
+    expect(c.messages.map((m) => m.id)).toEqual([3]);
   });
 
   it('nothing is asked before a first page arrived (an offline opening)', async () => {
@@ -290,11 +302,11 @@ describe('the reload after a reconnection', () => {
     deleted.add(15);
     await reload();
     expect(c.messages.map((m) => m.id)).toEqual(range(170, 1).filter((id) => id !== 15));
-    expect(pagesOf(http.calls).map((p) => p['page'])).toEqual([1, 1, 2]);
+    expect(pagesOf(http.calls).map((p) => p['page'])).toEqual([1, 1, 2, 1]);
     // the next reload reads only down to the newest message of that read
     newest = 175;
     await reload();
-    expect(pagesOf(http.calls).map((p) => p['page'])).toEqual([1, 1, 2, 1]);
+    expect(pagesOf(http.calls).map((p) => p['page'])).toEqual([1, 1, 2, 1, 1]);
     expect(c.messages).toHaveLength(174);
   });
 
