@@ -204,7 +204,9 @@ function OnTap() {
 /** The text of a pushed message, wherever the kind's record keeps it. */
 function pushedText(push: unknown): string | null {
   const data = (push as { data?: Record<string, unknown> } | null)?.data;
-  for (const m of [data?.['last_message'], data?.['message'], data]) {
+  // a group's and a channel's push carry a list of last messages, a chat's one
+  const last = data?.['last_message'];
+  for (const m of [Array.isArray(last) ? last.at(-1) : last, data?.['message'], data]) {
     const content = (m as { content?: unknown } | undefined)?.content;
     if (typeof content === 'string') return content;
   }
