@@ -11,8 +11,11 @@
 //                           PROFILE=prefix writes each case's CPU profiles to prefix-<case>-<round>.cpuprofile
 //                           and the bare page's to prefix-bare-<case>-<round>.cpuprofile;
 //                           TRACE=prefix writes each case's performance trace to prefix-<case>-<round>.json
-//                           and the bare page's to prefix-bare-<case>-<round>.json;
+//                           and the bare page's to prefix-bare-<case>-<round>.json (TRACE_CATEGORIES=cc,…
+//                           adds categories);
 //                           APP_DIST=folder serves that build of the app instead, say main's, to compare;
+//                           BARE_FEED=socket: the bare page gets its texts as the app does, as the server's
+//                           pushes over a socket of its own, sent the same way, instead of from inside itself;
 //                           SERVER_CPUS=0-10 moves this process, devserver and the sender, off the browser's
 //                           cores once the browser is up: a phone does not run the server)
 import { execFileSync } from 'node:child_process';
@@ -37,6 +40,14 @@ const SECONDS = Math.max(Number(process.env.SECONDS) || 10, 1);
 const PICKED = (process.env.CASES || 'chat,group,channel,list').split(',');
 const ROUNDS = Math.max(Number(process.env.ROUNDS) || 3, 1);
 
+// TRACE_CATEGORIES=cc,viz,… adds the compositor's and the display's own categories
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  ...(process.env.TRACE_CATEGORIES ? process.env.TRACE_CATEGORIES.split(',') : []),
+];
 const appDist = process.env.APP_DIST ? resolve(process.env.APP_DIST) : join(root, outDir);
 if (!process.env.APP_DIST) await ensureAppBuild(root, outDir, { plain: true });
 const bareListDist = await buildBareList(root);
@@ -305,7 +316,7 @@ async function runApp(browser, name, round) {
   if (trace)
     await browser.startTracing(page, {
       path: `${trace}-${name}-${round}.json`,
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+      categories: traceCategories,
     });
   const tag = `انفجار-${name}-${round}`;
   const single = name === 'list';
@@ -367,8 +378,12 @@ let bareUrl;
 async function runBare(browser, name, round) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.goto(`${bareUrl}?burst&kind=${name}`, { timeout: timeoutMs });
+  // fed over a socket: a conversation of its own, which the page's socket joins as it connects
+  const fed = process.env.BARE_FEED === 'socket' ? cases[name]() : null;
+  const feed = fed ? `&socket=${encodeURIComponent(url)}&token=${encodeURIComponent(owner.token)}` : '';
+  await page.goto(`${bareUrl}?burst&kind=${name}${feed}`, { timeout: timeoutMs });
   await page.waitForSelector('[data-virtuoso-scroller] [data-bare-row]', { timeout: timeoutMs });
+  if (fed) await page.waitForFunction(() => window.__socketUp === true, null, { timeout: timeoutMs });
   await page.waitForTimeout(2000);
   const cdp = await slowCpu(page);
   const profile = process.env.PROFILE;
@@ -380,7 +395,7 @@ async function runBare(browser, name, round) {
   if (trace)
     await browser.startTracing(page, {
       path: `${trace}-bare-${name}-${round}.json`,
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+      categories: traceCategories,
     });
   const tag = `انفجار-${name}-${round}`;
   const single = name === 'list';
@@ -394,23 +409,27 @@ async function runBare(browser, name, round) {
   };
   const t0 = Date.now();
   const seen = page.evaluate(watchBurst, args);
-  const lastSent = await page.evaluate(
-    ({ count, seconds, tag }) =>
-      new Promise((done) => {
-        const gap = (seconds * 1000) / count;
-        const start = performance.now();
-        let sent = 0;
-        const send = () => {
-          const due = Math.floor((performance.now() - start) / gap);
-          while (sent < Math.min(due, count)) window.__append(`${tag} ${++sent}.`);
-          if (sent < count) setTimeout(send, gap);
-          else done(Date.now());
-        };
-        send();
-      }),
-    { count: COUNT, seconds: SECONDS, tag },
-  );
+  const sent = fed ? await sendBurst(fed.sender, fed.event, fed.payload, tag) : null;
+  const lastSent =
+    sent?.lastSent ??
+    (await page.evaluate(
+      ({ count, seconds, tag }) =>
+        new Promise((done) => {
+          const gap = (seconds * 1000) / count;
+          const start = performance.now();
+          let sent = 0;
+          const send = () => {
+            const due = Math.floor((performance.now() - start) / gap);
+            while (sent < Math.min(due, count)) window.__append(`${tag} ${++sent}.`);
+            if (sent < count) setTimeout(send, gap);
+            else done(Date.now());
+          };
+          send();
+        }),
+      { count: COUNT, seconds: SECONDS, tag },
+    ));
   let shownAt = await seen;
+  sent?.socket.disconnect();
   let frames = await page.evaluate(() => window.__frames);
   const faults = await page.evaluate(() => window.__faults);
   // the bare list alone sometimes stops short of its last row's bottom (it has no app to pull it

@@ -5,12 +5,15 @@
 //   ?burst&kind=chat|group|channel   100 bubbles; `window.__append(text)` adds one at the bottom
 //   ?burst&kind=list                 100 conversation rows; `window.__append(text)` puts the text on the first
 //   ?tap&kind=list                   the 100 rows drawn on a tap (start-profile.mjs)
+//   &socket=<server>&token=<token>   a burst's texts also come as the server's pushes over its socket, one
+//                                    frame each as the app gets them, each text appended as it comes
 import '../../src/core/theme/fonts';
 import '../../src/core/theme/theme.css';
 import '../../src/styles.css';
 import { memo, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
+import { io } from 'socket.io-client';
 import screen from '../../src/features/messenger/conversation/screen/conversation-screen.module.css';
 import gestures from '../../src/features/messenger/conversation/gestures/gestures.module.css';
 import rows from '../../src/features/messenger/conversation/rows/rows.module.css';
@@ -45,6 +48,7 @@ const messages: Message[] = Array.from({ length: burst ? 100 : 10_000 }, (_, i) 
 declare global {
   interface Window {
     __append?: (text: string) => void;
+    __socketUp?: boolean;
   }
 }
 
@@ -195,6 +199,28 @@ function OnTap() {
       باز کردن
     </button>
   );
+}
+
+/** The text of a pushed message, wherever the kind's record keeps it. */
+function pushedText(push: unknown): string | null {
+  const data = (push as { data?: Record<string, unknown> } | null)?.data;
+  // a group's and a channel's push carry a list of last messages, a chat's one
+  const last = data?.['last_message'];
+  for (const m of [Array.isArray(last) ? last.at(-1) : last, data?.['message'], data]) {
+    const content = (m as { content?: unknown } | undefined)?.content;
+    if (typeof content === 'string') return content;
+  }
+  return null;
+}
+
+const socketUrl = query.get('socket');
+if (burst && socketUrl) {
+  const socket = io(socketUrl, { transports: ['websocket'], auth: { token: query.get('token') } });
+  socket.on('connect', () => (window.__socketUp = true));
+  socket.onAny((_event: string, push: unknown) => {
+    const text = pushedText(push);
+    if (text !== null) window.__append?.(text);
+  });
 }
 
 createRoot(document.getElementById('root')!).render(
