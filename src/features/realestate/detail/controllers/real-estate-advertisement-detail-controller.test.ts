@@ -142,6 +142,17 @@ describe('start paths', () => {
   );
 
   it.each([
+    ['card', 'دسترسی به این آگهی ندارید', 'دسترسی به این آگهی ندارید'],
+    ['id', 'دسترسی به این آگهی ندارید', 'دسترسی به این آگهی ندارید'],
+    ['card', 'Forbidden', DETAIL_LOAD_FAILED],
+  ])("a refused %s load says the server's Persian reason (%s), not a later try", async (by, said, shown) => {
+    const refused = { ok: false as const, failure: new ApiResponse(403, 'Forbidden', said) };
+    const t = setUp({ reply: () => refused });
+    await t.c.start(by === 'card' ? card() : 7);
+    expect([t.errors, t.c.isGone]).toEqual([[shown], false]);
+  });
+
+  it.each([
     ['card', () => card()],
     ['id', () => 7],
   ])(

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import type { PriceStatus } from '@/core/enums';
 import { RealEstateAdTag, type RealEstateAdStatus } from '../../records/ad-enums';
-import type { Failure } from '@/core/http/api-response';
+import { ApiResponse, type Failure } from '@/core/http/api-response';
 import { navigation, type StackEntry } from '@/core/navigation';
 import { session } from '@/core/session/session';
 import { MyMapApi, type AdActivityKind, type AdBookmarks } from '@/features/city';
@@ -20,6 +20,9 @@ import { announceAdvertisementRemoved } from '../../ports/advertisement-removals
 export const DETAIL_LOAD_FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
 export { AD_GONE };
 export const ESTIMATE_SENT = 'ارزیابی شما با موفقیت ثبت شد';
+
+const refusalText = (failure: Failure) =>
+  failure instanceof ApiResponse ? failure.userTextOr(DETAIL_LOAD_FAILED) : DETAIL_LOAD_FAILED;
 
 /** Font size of the related row's price lines. */
 const RELATED_PRICE_SIZE = 11;
@@ -183,7 +186,8 @@ export class RealEstateAdvertisementDetailController {
       this.isGone = gone;
     });
     console.debug(String(failure));
-    this.showError(gone ? AD_GONE : DETAIL_LOAD_FAILED);
+    // a refusal (an advertisement not open to this user) is said in the server's words: a later try would not help
+    this.showError(gone ? AD_GONE : failure.kind === 'refused' ? refusalText(failure) : DETAIL_LOAD_FAILED);
     if (!gone || this.advertisementId <= 0) return;
     // no list keeps a card that leads here, nor the store a copy of it
     const id = this.advertisementId;
