@@ -42,6 +42,21 @@ async function conversation(page: Page, tab: string, title: string, route: strin
   return drawnConversation(routePage(page, route));
 }
 
+async function agencyPage(page: Page) {
+  await tabBar(page, 'مشاور').click();
+  const main = routePage(page, '/main');
+  await main.getByRole('tab', { name: 'مشاورها' }).click();
+  await main
+    .getByTestId('consultant-tab')
+    .getByTestId('real-estate-agent-item')
+    .filter({ hasText: 'مشاور املاک ساحل' })
+    .getByText('مشاور املاک ساحل')
+    .click();
+  const detail = routePage(page, '/consultant-detail');
+  await expect(detail.getByRole('heading', { name: 'مشاور املاک ساحل' })).toBeVisible();
+  return detail;
+}
+
 interface Screen {
   name: string;
   /** from the signed-in home; gives the screen's page once its content is there */
@@ -98,6 +113,44 @@ const screens: Screen[] = [
       const detail = routePage(page, '/real-estate-ad-detail');
       await expect(detail.getByTestId('detail-scroller')).toBeVisible();
       return detail;
+    },
+  },
+  { name: 'an agency page', open: (page) => agencyPage(page) },
+  {
+    name: "an expert's page",
+    open: async (page) => {
+      await (await agencyPage(page)).getByRole('button', { name: 'لیست کارشناسان' }).click();
+      await routePage(page, '/estate-expert-list')
+        .getByTestId('estate-expert-item')
+        .getByRole('button', { name: 'سمیرا حسینی' })
+        .click();
+      const expert = routePage(page, '/real-estate-expert-detail');
+      await expect(expert.getByRole('heading', { name: 'سمیرا حسینی' })).toBeVisible();
+      return expert;
+    },
+  },
+  {
+    name: 'a storefront',
+    open: async (page) => {
+      await (await openMarketplace(page)).getByTestId('home-storefronts').getByText('فروشگاه ساحل').click();
+      const store = routePage(page, '/marketplace_single_seller');
+      await expect(store.getByTestId('product-card').first()).toBeVisible();
+      return store;
+    },
+  },
+  {
+    name: 'a product page',
+    open: async (page) => {
+      await (
+        await openMarketplace(page)
+      )
+        .getByTestId('home-products')
+        .getByTestId('product-card')
+        .filter({ hasText: 'سیمان پرتلند تیپ ۲' })
+        .click();
+      const product = routePage(page, '/marketplace_single_product');
+      await expect(product.getByRole('heading', { name: 'سیمان پرتلند تیپ ۲' })).toBeVisible();
+      return product;
     },
   },
   { name: 'my city', open: (page) => serviceTile(page, 'شهر من', '/my-city') },

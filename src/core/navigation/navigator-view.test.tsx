@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -7,6 +7,7 @@ import { CodeUnavailable } from '@/core/helpers/functions/on-demand';
 import { Registry } from '../registry/registry';
 import { Navigator } from './navigator';
 import { ErrorBoundary, lazyOnDemand, NavigatorView } from './navigator-view';
+import { usePageFocus } from './page-focus';
 
 describe('lazyOnDemand', () => {
   it('a part whose code could not be fetched is fetched again on retry, not failed from memory', async () => {
@@ -335,6 +336,20 @@ describe('NavigatorView, the focus between pages', () => {
     // the heading is drawn, and the focus stays where the user left it
     expect(screen.getByRole('heading', { name: 'همسایگان' })).toBeDefined();
     expect(document.activeElement).toBe(document.body);
+  });
+
+  it('the user’s move made while the screen draws survives the focus watch starting over within the showing', async () => {
+    const section = document.body.appendChild(document.createElement('section'));
+    section.dataset.route = '/restarted';
+    const { rerender, unmount } = renderHook(({ at }) => usePageFocus(at, true, false), {
+      initialProps: { at: { current: section } },
+    });
+    act(() => void fireEvent.keyDown(document.body, { key: 'Tab' }));
+    rerender({ at: { current: section } });
+    await act(async () => void section.appendChild(document.createElement('h1')));
+    expect(document.activeElement).toBe(document.body);
+    unmount();
+    section.remove();
   });
 
   it('Back finds the opener drawn anew by its list, by its kind and name', async () => {

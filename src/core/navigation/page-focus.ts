@@ -63,6 +63,8 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
   // the heading this hook focused: no control a user chose
   const placed = useRef<HTMLElement | null>(null);
   const seen = useRef(false);
+  // one showing of the page, kept across restarts of the effect within it: the user's move stays theirs
+  const showing = useRef<{ returning: boolean; moved: boolean } | null>(null);
 
   useEffect(() => {
     const root = page.current;
@@ -77,15 +79,19 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
 
   useEffect(() => {
     const root = page.current;
+    if (!shown) showing.current = null;
     if (!shown || !root) return;
-    const returning = seen.current;
-    seen.current = true;
+    if (!showing.current) {
+      showing.current = { returning: seen.current, moved: false };
+      seen.current = true;
+    }
+    // a focus the user moved is theirs, even when it comes back to what this hook gave
+    const now = showing.current;
+    const returning = now.returning;
     if (!returning && first) return;
     let given: HTMLElement | null = null;
     // given for want of a heading: the screen's first control, until a heading is drawn
     let stopgap = false;
-    // a focus the user moved is theirs, even when it comes back to what this hook gave
-    let moved = false;
     let placing = false;
     const place = (el: HTMLElement) => {
       placing = true;
@@ -95,14 +101,14 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
     const onFocusIn = (e: FocusEvent) => {
       if (placing || e.target === given) return;
       // before anything was given too: a control the user or a script focused while the screen drew
-      if (e.target instanceof HTMLElement && shows(e.target)) moved = true;
+      if (e.target instanceof HTMLElement && shows(e.target)) now.moved = true;
     };
     // a Tab or a tap before the screen is drawn is the user's: a Tab round the page ends on the body
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Tab') moved = true;
+      if (e.key === 'Tab') now.moved = true;
     };
     const onPointer = () => {
-      moved = true;
+      now.moved = true;
     };
     document.addEventListener('focusin', onFocusIn);
     document.addEventListener('keydown', onKey, true);
@@ -115,7 +121,7 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
     const opener = () => (returning && last.current ? twinOf(last.current, root) : null);
     // true once nothing is left to do: the focus is where a user or a control put it
     const settle = (): boolean => {
-      if (moved) return true;
+      if (now.moved) return true;
       if (given && given === document.activeElement && given.isConnected) {
         // on the heading for want of the opener: the opener's list may be drawing it again
         const back = given === placed.current ? opener() : null;

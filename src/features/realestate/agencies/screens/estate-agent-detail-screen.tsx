@@ -157,7 +157,7 @@ const EstateAgentDetailScreen = observer(function EstateAgentDetailScreen() {
           controller={controller.pagingController}
           onPageRequest={(key) => controller.getAds(key)}
           itemKey={(ad) => ad.id}
-          renderItem={(ad) => <RealEstateAdWidget ad={ad} />}
+          renderItem={(ad) => <RealEstateAdWidget ad={ad} level={2} />}
           header={
             <>
               <AgentInfo agent={agent} />

@@ -36,7 +36,7 @@ export const ExpertAdvertisementTab = observer(function ExpertAdvertisementTab({
           data={ads as never[]}
           endReached={() => void controller.loadMoreAds()}
           computeItemKey={(_, ad: (typeof ads)[number]) => ad.id}
-          itemContent={(_, ad: (typeof ads)[number]) => <RealEstateAdWidget ad={ad} />}
+          itemContent={(_, ad: (typeof ads)[number]) => <RealEstateAdWidget ad={ad} level={2} />}
         />
       ) : controller.isAdsLoading ? null : controller.adsLoadFailed ? (
         // a failed load is not an expert without advertisements
