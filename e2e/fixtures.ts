@@ -1,5 +1,4 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
-import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import type { DevServer } from '../devserver/server';
@@ -59,8 +58,7 @@ export const pageTest = base.extend<{ allowedErrors: AllowedErrors; pageErrors: 
 
 /**
  * Every test gets its own devserver (fresh in-memory store, free port) serving the built app, so a test
- * may seed `devserver.store` before opening a page without affecting other tests. It starts when the test
- * first takes it or connects to its address (`baseURL`).
+ * may seed `devserver.store` before opening a page without affecting other tests.
  *
  * A test that depends on the day or the hour sets `platformTime` (`test.use({ platformTime })`): devserver
  * starts its clock there and the test's browser context installs the same time, so both sides agree on
@@ -73,7 +71,6 @@ export const test = pageTest.extend<
     platformTime: string | undefined;
     layoutAllowances: readonly LayoutAllowance[];
     signedInApp: SignedInApp;
-    serverDoor: ServerDoor;
   },
   { serverCode: ServerModule; keptApps: KeptApps }
 >({
@@ -170,21 +167,16 @@ export const test = pageTest.extend<
   appFiles: [undefined, { option: true }],
   /** layout findings a spec accepts on the page its tests end on (`test.use({ layoutAllowances })`), each with its reason */
   layoutAllowances: [[], { option: true }],
-  // every test's context options name its address, so each test takes one; devserver starts behind it only
-  // for a test that asks for it or connects to it: one on a kept app spent a start of its own on nothing
-  serverDoor: async ({ platformTime, appFiles, serverCode }, provide) => {
-    const door = await openDoor((url) => launchBehind(serverCode, { appFiles, platformTime }, url));
+  devserver: async ({ platformTime, appFiles, serverCode }, provide) => {
+    const server = await launch(serverCode, { appFiles, platformTime });
     try {
-      await provide(door);
+      await provide(server);
     } finally {
-      await door.close();
+      await server.close();
     }
   },
-  devserver: async ({ serverDoor }, provide) => {
-    await provide(await serverDoor.server());
-  },
-  baseURL: async ({ serverDoor }, provide) => {
-    await provide(serverDoor.url);
+  baseURL: async ({ devserver }, provide) => {
+    await provide(devserver.url);
   },
   // made only for a test that takes `page` or `context`, with its devserver: one on a kept app or on pages
   // of its own spends neither
@@ -291,65 +283,11 @@ async function launch(
   { createDevServer }: ServerModule,
   options: { appFiles?: string; platformTime?: string },
 ): Promise<DevServerFixture> {
-  const server = await createDevServer(serverOptions(options));
+  const server = await createDevServer({
+    staticDir: options.appFiles ?? resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist'),
+    now: options.platformTime,
+  });
   const url = await server.listen(0, '127.0.0.1');
-  return Object.assign(server, { url });
-}
-
-const serverOptions = (options: { appFiles?: string; platformTime?: string }) => ({
-  staticDir: options.appFiles ?? resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist'),
-  now: options.platformTime,
-});
-
-/** A test's address, listening before its devserver starts; the first connection or call starts it. */
-interface ServerDoor {
-  url: string;
-  server(): Promise<DevServerFixture>;
-  close(): Promise<void>;
-}
-
-async function openDoor(start: (url: string) => Promise<DevServerFixture>): Promise<ServerDoor> {
-  // a connection waits unread until the server behind takes it
-  const door = createServer({ pauseOnConnect: true });
-  await new Promise<void>((listening, failed) => {
-    door.once('error', failed);
-    door.listen(0, '127.0.0.1', () => listening());
-  });
-  const url = `http://127.0.0.1:${(door.address() as AddressInfo).port}`;
-  const taken = new Set<Socket>();
-  let started: Promise<DevServerFixture> | undefined;
-  const server = () => (started ??= start(url));
-  door.on('connection', (socket) => {
-    taken.add(socket);
-    socket.once('close', () => taken.delete(socket));
-    server().then(
-      (behind) => {
-        behind.app.server.emit('connection', socket);
-        socket.resume();
-      },
-      () => socket.destroy(),
-    );
-  });
-  return {
-    url,
-    server,
-    async close() {
-      door.close();
-      if (started) await (await started.catch(() => undefined))?.close();
-      // the server behind never listened itself, so its close leaves the connections it was given open
-      for (const socket of taken) socket.destroy();
-    },
-  };
-}
-
-/** A devserver that answers the connections a door hands it, at the door's address. */
-async function launchBehind(
-  { createDevServer }: ServerModule,
-  options: { appFiles?: string; platformTime?: string },
-  url: string,
-): Promise<DevServerFixture> {
-  const server = await createDevServer(serverOptions(options));
-  await server.app.ready();
   return Object.assign(server, { url });
 }
 
