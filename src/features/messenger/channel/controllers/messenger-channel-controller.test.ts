@@ -183,6 +183,28 @@ describe('paging and pushes', () => {
     expect(c.messages.map((m) => m.id)).toEqual([2, 1]);
   });
 
+  it('catch-ups asked at once run one after the other: the second is one more read after the first', async () => {
+    let inFlight = 0;
+    let most = 0;
+    const { c, http } = await opened({}, async (_m, _p, q) => {
+      if (q['page'] === undefined) return page();
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await new Promise((r) => setTimeout(r, 0));
+      inFlight -= 1;
+      return page([postJson(2), postJson(1)]);
+    });
+    const pages = () => http.calls.filter((x) => x.params['page'] !== undefined).length;
+    const reload = () => c.many.openPort.reload!();
+    // once alone: it also waits for the opening's read to end
+    await reload();
+    const before = pages();
+    await Promise.all([reload(), reload(), reload()]);
+    expect(most).toBe(1);
+    expect(pages() - before).toBe(2);
+    expect(c.messages.map((m) => m.id)).toEqual([2, 1]);
+  });
+
   it('a pushed post already listed is not listed twice; a new id goes in, also with an unknown private id', async () => {
     const { c } = await opened({}, () => page([postJson(2)]));
     const push = (id: number, privateId: string) =>

@@ -268,9 +268,15 @@ export class MessengerChannelController extends ConversationController<
     this.refreshMessages();
   }
 
-  private async getFirstPage(): Promise<void> {
+  private getFirstPage(): Promise<void> {
+    const key = this.currentChannel?.chatKey;
+    if (!key) return Promise.resolve();
+    return this.many.catchUp(key, () => this.readFirstPage(key));
+  }
+
+  private async readFirstPage(key: string): Promise<void> {
     const channel = this.currentChannel;
-    if (!channel) return;
+    if (!channel || channel.chatKey !== key) return;
     this.many.currentPage = 1;
     action(() => (this.isLoadingMessages = true))();
     this.dispatch({ type: 'firstPageRequested' });
@@ -282,7 +288,6 @@ export class MessengerChannelController extends ConversationController<
       return;
     }
     this.dispatch({ type: 'loaded' });
-    const key = channel.chatKey;
     if (this.conversationKey !== key) return;
     // the page says whether the user is a member: a link's reader keeps the join bar
     action(() => (this.isJoined = r.data.membershipStatus))();

@@ -43,7 +43,7 @@ export type Answer = { status: number; data: unknown } | Promise<{ status: numbe
 
 /** An HTTP layer whose answers the test writes; it records every request. */
 export function fakeHttp(
-  answer: (method: 'get' | 'post', path: string, params: Record<string, unknown>) => Answer,
+  answer: (method: 'get' | 'post', path: string, params: Record<string, unknown>) => Answer | Promise<Answer>,
 ) {
   const calls: Array<{ method: 'get' | 'post'; path: string; params: Record<string, unknown> }> = [];
   const respond = async (method: 'get' | 'post', path: string, params: Record<string, unknown>) => {

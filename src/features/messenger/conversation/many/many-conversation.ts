@@ -118,6 +118,8 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
   currentPage = 0;
   metadata: MetaData | null = null;
   isLoadingMore = false;
+  /** the catch-up running for each conversation, and whether another was asked for meanwhile */
+  private readonly catching = new Map<string, { again: boolean; done: Promise<void> }>();
 
   constructor(
     private readonly host: ManyHost<M>,
@@ -239,6 +241,33 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
     } finally {
       this.isLoadingMore = false;
     }
+  }
+
+  /**
+   * One catch-up at a time for a conversation: the screen's opening and a
+   * reconnection may ask together, and two reads side by side would write the
+   * same stored list and its mark from answers of different moments. One asked
+   * for while another runs is one more read after it.
+   */
+  catchUp(key: string, read: () => Promise<void>): Promise<void> {
+    const running = this.catching.get(key);
+    if (running) {
+      running.again = true;
+      return running.done;
+    }
+    const state = { again: false, done: Promise.resolve() };
+    this.catching.set(key, state);
+    state.done = (async () => {
+      try {
+        do {
+          state.again = false;
+          await read();
+        } while (state.again);
+      } finally {
+        this.catching.delete(key);
+      }
+    })();
+    return state.done;
   }
 
   /**

@@ -310,6 +310,36 @@ describe('the reload after a reconnection', () => {
     expect(c.messages).toHaveLength(174);
   });
 
+  it("two catch-ups asked at once (the screen's and the reconnection's) run one after the other, never side by side", async () => {
+    let newest = 20;
+    const deleted = new Set<number>();
+    let inFlight = 0;
+    let most = 0;
+    const { c, http } = await groupSetup(async (call) => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await settle();
+      inFlight -= 1;
+      const page = Number(call.params['page']);
+      const all = range(newest, 1).filter((id) => !deleted.has(id));
+      return pageAnswer(all.slice((page - 1) * 100, page * 100), all.length > page * 100, page);
+    });
+    c.initGroupMessages(group());
+    await vi.waitFor(() => expect(c.messages).toHaveLength(20));
+    const before = pagesOf(http.calls).length;
+    newest = 170;
+    deleted.add(15);
+    await Promise.all([reload(), reload(), reload()]);
+    expect(most).toBe(1);
+    // the first read goes down to what is held; the ones asked meanwhile are one more read, of page 1
+    expect(
+      pagesOf(http.calls)
+        .slice(before)
+        .map((p) => p['page']),
+    ).toEqual([1, 2, 1, 1]);
+    expect(c.messages.map((m) => m.id)).toEqual(range(170, 1).filter((id) => id !== 15));
+  });
+
   it('a read that could not reach what is held leaves no hole for good: the next ones read down to the stored rows', async () => {
     expectConsole('warn', /^first group page failed/);
     let newest = 10;

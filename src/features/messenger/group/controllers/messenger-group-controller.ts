@@ -256,10 +256,15 @@ export class MessengerGroupController extends ConversationController<
     return this.groupApi.getMessengerGroupMessages(id, page, { perPage: MANY_PAGE_SIZE, background });
   }
 
-  private async getFirstPage(): Promise<void> {
+  private getFirstPage(): Promise<void> {
     if (!this.currentGroup && this.routeGroup) runInAction(() => (this.currentGroup = this.routeGroup));
     const key = this.conversationKey;
-    if (!key) return;
+    if (!key) return Promise.resolve();
+    return this.many.catchUp(key, () => this.readFirstPage(key));
+  }
+
+  private async readFirstPage(key: string): Promise<void> {
+    if (this.conversationKey !== key) return;
     this.many.currentPage = 1;
     this.setLoading({ isLoadingMessages: true });
     this.dispatch({ type: 'firstPageRequested' });
