@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, type DevServerFixture } from './fixtures';
+import { openSahelAgency } from './helpers/agencies';
 import { expectAccessible } from './helpers/axe';
 import { statusFrom } from './helpers/page-errors';
 import { sendFourStarComment } from './helpers/rating-sheet';
@@ -11,16 +12,7 @@ const EXPERT = '09130000002';
 async function openExpertPage(page: Page, devserver: DevServerFixture, mobile?: string) {
   await settleHome(page);
   await signInFast(page, devserver, mobile);
-  const main = routePage(page, '/main');
-  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
-  await main.getByRole('tab', { name: 'مشاورها' }).click();
-  const tab = main.getByTestId('consultant-tab');
-  await tab
-    .getByTestId('real-estate-agent-item')
-    .filter({ hasText: 'مشاور املاک ساحل' })
-    .getByText('مشاور املاک ساحل')
-    .click();
-  await routePage(page, '/consultant-detail').getByRole('button', { name: 'لیست کارشناسان' }).click();
+  await (await openSahelAgency(page)).getByRole('button', { name: 'لیست کارشناسان' }).click();
   const list = routePage(page, '/estate-expert-list');
   const card = list.getByTestId('estate-expert-item').filter({ hasText: 'سمیرا حسینی' });
   await expect(card.getByText('مشتری')).toBeVisible();

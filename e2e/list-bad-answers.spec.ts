@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, sharingOneApp, type DevServerFixture } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
+import { openSahelAgency } from './helpers/agencies';
 import { openLatestAgencies } from './helpers/home-sections';
 import { openMarketplace, openSellerDesk } from './helpers/marketplace-flows';
 import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
@@ -200,15 +201,7 @@ const lists: ListCase[] = [
   {
     name: "an agency's advertisements",
     path: /\/app\/real-estate-ads\?.*tag=real_estate_agent(&|$)/,
-    open: async (page) => {
-      const tab = (await toConsultantTab(page, 'مشاورها')).getByTestId('consultant-tab');
-      await tab
-        .getByTestId('real-estate-agent-item')
-        .filter({ hasText: 'مشاور املاک ساحل' })
-        .getByText('مشاور املاک ساحل')
-        .click();
-      return routePage(page, '/consultant-detail');
-    },
+    open: openSahelAgency,
     card: 'real-estate-ad',
   },
   {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { openMarketplace } from './helpers/marketplace-flows';
+import { CEMENT, openCementProduct, openMarketplace } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 
@@ -198,14 +198,8 @@ test('a product page: three pictures with dots, closed sections, the comments pr
   page,
   devserver,
 }) => {
-  const home = await openMarketplace(page);
-  await home
-    .getByTestId('home-products')
-    .getByTestId('product-card')
-    .filter({ hasText: 'سیمان پرتلند تیپ ۲' })
-    .click();
-  const product = routePage(page, '/marketplace_single_product');
-  await expect(product.getByRole('heading', { name: 'سیمان پرتلند تیپ ۲' })).toBeVisible();
+  const product = await openCementProduct(page);
+  await expect(product.getByRole('heading', { name: CEMENT })).toBeVisible();
   await expect(product.getByTestId('media-dots').locator('span')).toHaveCount(3);
   await expect(product.getByRole('button', { name: 'توضیحات' })).toHaveAttribute('aria-expanded', 'false');
   await expect(product.getByRole('button', { name: 'مشخصات' })).toHaveAttribute('aria-expanded', 'false');

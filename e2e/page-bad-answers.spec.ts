@@ -1,7 +1,8 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, sharingOneApp, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { openMarketplace } from './helpers/marketplace-flows';
+import { openSahelAgency } from './helpers/agencies';
+import { CEMENT, openCementProduct, openMarketplace } from './helpers/marketplace-flows';
 import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 import { unroute } from './helpers/routes';
@@ -84,16 +85,8 @@ const pages: PageCase[] = [
   {
     name: 'a product',
     path: /\/app\/marketplace\/products\/[^/?]+$/,
-    open: async (page) => {
-      const home = await openMarketplace(page);
-      await home
-        .getByTestId('home-products')
-        .getByTestId('product-card')
-        .filter({ hasText: 'سیمان پرتلند تیپ ۲' })
-        .click();
-      return routePage(page, '/marketplace_single_product');
-    },
-    loaded: (s) => s.getByRole('heading', { name: 'سیمان پرتلند تیپ ۲' }),
+    open: openCementProduct,
+    loaded: (s) => s.getByRole('heading', { name: CEMENT }),
   },
   {
     name: 'a storefront',
@@ -199,16 +192,7 @@ const pages: PageCase[] = [
     name: "an expert's advertisements",
     path: /\/app\/real-estate-ads\?.*tag=advisor/,
     open: async (page) => {
-      const main = routePage(page, '/main');
-      await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
-      await main.getByRole('tab', { name: 'مشاورها' }).click();
-      await main
-        .getByTestId('consultant-tab')
-        .getByTestId('real-estate-agent-item')
-        .filter({ hasText: 'مشاور املاک ساحل' })
-        .getByText('مشاور املاک ساحل')
-        .click();
-      await routePage(page, '/consultant-detail').getByRole('button', { name: 'لیست کارشناسان' }).click();
+      await (await openSahelAgency(page)).getByRole('button', { name: 'لیست کارشناسان' }).click();
       await routePage(page, '/estate-expert-list')
         .getByTestId('estate-expert-item')
         .filter({ hasText: 'سمیرا حسینی' })

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, sharingOneApp } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { openMarketplace } from './helpers/marketplace-flows';
+import { openSahelAgency, SAHEL } from './helpers/agencies';
+import { CEMENT, openCementProduct, openMarketplace } from './helpers/marketplace-flows';
 import { openChatFromList } from './helpers/messenger';
 import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
 
@@ -43,17 +44,8 @@ async function conversation(page: Page, tab: string, title: string, route: strin
 }
 
 async function agencyPage(page: Page) {
-  await tabBar(page, 'مشاور').click();
-  const main = routePage(page, '/main');
-  await main.getByRole('tab', { name: 'مشاورها' }).click();
-  await main
-    .getByTestId('consultant-tab')
-    .getByTestId('real-estate-agent-item')
-    .filter({ hasText: 'مشاور املاک ساحل' })
-    .getByText('مشاور املاک ساحل')
-    .click();
-  const detail = routePage(page, '/consultant-detail');
-  await expect(detail.getByRole('heading', { name: 'مشاور املاک ساحل' })).toBeVisible();
+  const detail = await openSahelAgency(page);
+  await expect(detail.getByRole('heading', { name: SAHEL })).toBeVisible();
   return detail;
 }
 
@@ -141,15 +133,8 @@ const screens: Screen[] = [
   {
     name: 'a product page',
     open: async (page) => {
-      await (
-        await openMarketplace(page)
-      )
-        .getByTestId('home-products')
-        .getByTestId('product-card')
-        .filter({ hasText: 'سیمان پرتلند تیپ ۲' })
-        .click();
-      const product = routePage(page, '/marketplace_single_product');
-      await expect(product.getByRole('heading', { name: 'سیمان پرتلند تیپ ۲' })).toBeVisible();
+      const product = await openCementProduct(page);
+      await expect(product.getByRole('heading', { name: CEMENT })).toBeVisible();
       return product;
     },
   },

@@ -23,3 +23,13 @@ export async function openSellerDesk(page: Page) {
   await expect(desk.getByTestId('desk-header')).toBeVisible();
   return desk;
 }
+
+/** The seeded product the marketplace tests open. */
+export const CEMENT = 'سیمان پرتلند تیپ ۲';
+
+/** Its page, opened from its card on the marketplace's home (the app on "/main"). */
+export async function openCementProduct(page: Page) {
+  const home = await openMarketplace(page);
+  await home.getByTestId('home-products').getByTestId('product-card').filter({ hasText: CEMENT }).click();
+  return routePage(page, '/marketplace_single_product');
+}

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../../server';
 import { addDevUser } from '../auth';
+import { productBody } from '../../testing/product-body';
 
 describe("devserver seller's product list", () => {
   let server: DevServer;
@@ -79,20 +80,7 @@ describe("devserver seller's product list", () => {
   });
 
   it('lists a product created just now first, hidden ones stay listed, and the catalogue shows only active ones', async () => {
-    const body = {
-      title: 'کاشی تازه',
-      description: 'd',
-      unit_of_sales: 'عدد',
-      price: 50000,
-      has_discount: false,
-      discounted_price: 0,
-      colors: [],
-      category_id: 'c1',
-      sub_category_id: 's12',
-      brand_id: '',
-      items: [],
-      media: [],
-    };
+    const body = productBody({ title: 'کاشی تازه', description: 'd', unit_of_sales: 'عدد', price: 50000 });
     const made = await call(seller, 'POST', '/app/marketplace/storefront/product', body);
     const id = made.json().data.product_id as string;
     expect((await list(seller, {})).items[0]).toMatchObject({ id, title: 'کاشی تازه', status: 'active' });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../../server';
 import { addDevUser } from '../auth';
 import { PNG } from '../../testing/sample-files';
+import { productBody } from '../../testing/product-body';
 
 function multipart(fields: Record<string, string>, files: string[] = []) {
   const boundary = 'seller-test-boundary';
@@ -80,20 +81,7 @@ describe('devserver seller side', () => {
   });
 
   it("lets only the storefront's owner change, hide or delete its product", async () => {
-    const body = {
-      title: 'آجر',
-      description: 'آجر نما',
-      unit_of_sales: 'عدد',
-      price: 120000,
-      has_discount: false,
-      discounted_price: 0,
-      colors: [],
-      category_id: 'c1',
-      sub_category_id: 's12',
-      brand_id: '',
-      items: [],
-      media: [],
-    };
+    const body = productBody({ title: 'آجر', description: 'آجر نما', unit_of_sales: 'عدد', price: 120000 });
     const made = await call(seller, 'POST', '/app/marketplace/storefront/product', body);
     expect(made.statusCode).toBe(201);
     const id = made.json().data.product_id;
@@ -234,20 +222,7 @@ describe('devserver seller side', () => {
     expect(await priceOf()).toBe('12345678901234567');
   });
   it('dates a product the day its seller makes it and again the day it is edited, by the clock', async () => {
-    const body = {
-      title: 'گچ',
-      description: 'گچ سفید',
-      unit_of_sales: 'کیسه',
-      price: 50000,
-      has_discount: false,
-      discounted_price: 0,
-      colors: [],
-      category_id: 'c1',
-      sub_category_id: 's12',
-      brand_id: '',
-      items: [],
-      media: [],
-    };
+    const body = productBody({ title: 'گچ', description: 'گچ سفید', unit_of_sales: 'کیسه', price: 50000 });
     const updatedAt = async (id: string) =>
       (await call(other, 'GET', `/app/marketplace/products/${id}`)).json().data.product.updated_at;
     try {
