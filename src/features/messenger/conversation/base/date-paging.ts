@@ -11,6 +11,7 @@ import type { ConversationFiles } from './conversation-files';
 import type { ConversationEvent } from './conversation-status';
 import type { MessageCollections } from './message-collections';
 import { catchUp, instantOf, newerFirst, olderPageDate, type DatedRow } from './catch-up';
+import { OneAtATime } from './one-at-a-time';
 
 /** Every request asks for page 1 of this many; paging moves by date. */
 export const DATE_PAGE_SIZE = 100;
@@ -105,8 +106,7 @@ const serverOrder = (a: MessengerMessageModel, b: MessengerMessageModel) =>
  */
 export class DatePaging<M extends DatedMessage> {
   isOnline: () => Promise<boolean> = isNetworkAvailable;
-  private catching: Promise<void> | null = null;
-  private catchUpAgain = false;
+  private readonly catching = new OneAtATime();
 
   constructor(
     protected readonly c: DatePagingHost<M>,
@@ -187,22 +187,7 @@ export class DatePaging<M extends DatedMessage> {
    * another runs follows it, so a reconnection during a read is not lost.
    */
   getNewMessages(): Promise<void> {
-    if (this.catching) {
-      this.catchUpAgain = true;
-      return this.catching;
-    }
-    const run = async () => {
-      try {
-        do {
-          this.catchUpAgain = false;
-          await this.catchUpOnce();
-        } while (this.catchUpAgain);
-      } finally {
-        this.catching = null;
-      }
-    };
-    this.catching = run();
-    return this.catching;
+    return this.catching.run(() => this.catchUpOnce());
   }
 
   private async catchUpOnce(): Promise<void> {

@@ -8,6 +8,7 @@ import type { MessengerDeleteMessageResponse } from '../../records/socket-payloa
 import type { ChatSocket } from '../../socket/chat-socket';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import type { ConversationFiles } from '../base/conversation-files';
+import { OneAtATime } from '../base/one-at-a-time';
 import type { MessageCollections } from '../base/message-collections';
 import type { KindMessageBox } from '../../store/kind-message-box';
 import type { OpenConversationPort } from '../../home/ports/messenger-ports';
@@ -119,7 +120,7 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
   metadata: MetaData | null = null;
   isLoadingMore = false;
   /** the catch-up running for each conversation, and whether another was asked for meanwhile */
-  private readonly catching = new Map<string, { again: boolean; done: Promise<void> }>();
+  private readonly catching = new Map<string, OneAtATime>();
 
   constructor(
     private readonly host: ManyHost<M>,
@@ -250,24 +251,9 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
    * for while another runs is one more read after it.
    */
   catchUp(key: string, read: () => Promise<void>): Promise<void> {
-    const running = this.catching.get(key);
-    if (running) {
-      running.again = true;
-      return running.done;
-    }
-    const state = { again: false, done: Promise.resolve() };
-    this.catching.set(key, state);
-    state.done = (async () => {
-      try {
-        do {
-          state.again = false;
-          await read();
-        } while (state.again);
-      } finally {
-        this.catching.delete(key);
-      }
-    })();
-    return state.done;
+    let reads = this.catching.get(key);
+    if (!reads) this.catching.set(key, (reads = new OneAtATime()));
+    return reads.run(read);
   }
 
   /**
