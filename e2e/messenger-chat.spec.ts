@@ -205,11 +205,7 @@ test.describe('in-chat search', () => {
     page,
     devserver,
   }) => {
-    await prepareMessenger(page);
-    await signInFast(page, devserver, ZAHRA);
-    await openChatFromList(page);
-    const chat = routePage(page, '/messenger-chat');
-    await expect(chat.getByText('ممنون، منتظرم.')).toBeVisible();
+    const chat = await openedChat(page, devserver);
     await chat.getByRole('button', { name: 'جستجو در پیامها' }).click();
     const search = page.getByTestId('messenger-search');
     await expect(search.getByText('حداقل دو حرف بنویسید.')).toBeVisible();
@@ -247,10 +243,7 @@ test('a long press selects a message; the selection bar offers its actions and d
   page,
   devserver,
 }) => {
-  await prepareMessenger(page);
-  await signInFast(page, devserver, ZAHRA);
-  await openChatFromList(page);
-  const chat = routePage(page, '/messenger-chat');
+  const chat = await openedChat(page, devserver);
   const own = rows(chat, 'سلام، بله. امروز عصر می‌فرستم.');
   // the kit's bubbles select on a half-second press
   await expect(own.getByTestId('bubble-text')).toBeVisible();
