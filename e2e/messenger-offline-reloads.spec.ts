@@ -11,7 +11,15 @@ import {
 import { offlineCallErrors } from './helpers/page-errors';
 import { phoneLink } from './helpers/phone-link';
 import { prng } from './helpers/prng';
-import { contents, DELIVERY_MS, journeysOf, messengerSlice, userPage, writeText } from './helpers/send-walk';
+import {
+  contents,
+  DELIVERY_MS,
+  FAILING_TRY_TRACE,
+  journeysOf,
+  messengerSlice,
+  userPage,
+  writeText,
+} from './helpers/send-walk';
 
 /**
  * Two members of one conversation both write while each one's network and socket are cut and restored and
@@ -24,6 +32,7 @@ import { contents, DELIVERY_MS, journeysOf, messengerSlice, userPage, writeText 
 test.use({ allowedErrors: { ...offlineCallErrors } });
 // a walk that loses a message fails the run: a retry that happens to deliver it would hide a delivery fault
 test.describe.configure({ retries: 0 });
+test.use({ trace: FAILING_TRY_TRACE });
 
 type Who = 'A' | 'B';
 type Act = 'write' | 'off' | 'on' | 'socket-drop' | 'socket-back' | 'reload' | 'wait';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { constructionState } from '../devserver/features/construction';
 import { expect, test, type DevServerFixture } from './fixtures';
-import { countAppRows } from './helpers/app-data';
+import { appRowsOf, countAppRows } from './helpers/app-data';
 import { openProject, openTaskScreen, topSheet } from './helpers/construction-site';
 import {
   openSavedMessages,
@@ -15,6 +15,7 @@ import { prng } from './helpers/prng';
 import {
   contents,
   DELIVERY_MS,
+  FAILING_TRY_TRACE,
   journeysOf,
   messengerSlice as messenger,
   TRY_MS,
@@ -37,6 +38,23 @@ type Step =
 
 // a walk that loses a message fails the run: a retry that happens to deliver it would hide a delivery fault
 test.describe.configure({ retries: 0 });
+test.use({ trace: FAILING_TRY_TRACE });
+
+/** What the device's boxes hold, a line a record: its texts (the message's, its private id, its key, a refusal). */
+async function keptRecords(page: Page, boxes: readonly string[]): Promise<string[]> {
+  const lines: string[] = [];
+  for (const box of boxes) {
+    const rows = await appRowsOf(page, box).catch((e: unknown) => [{ box, key: 'unread', value: String(e) }]);
+    for (const row of rows) {
+      const fields = (row.value as { fields?: Record<string, unknown> } | null)?.fields;
+      const texts = fields
+        ? Object.values(fields).filter((v) => typeof v === 'string' && v !== '')
+        : [row.value];
+      lines.push(`  ${box} #${row.key}: ${JSON.stringify(texts)}`);
+    }
+  }
+  return lines;
+}
 
 function walk(seed: number, length: number, maxWrites: number): Step[] {
   const next = prng(seed);
@@ -348,6 +366,8 @@ for (const path of paths) {
                   `  ${t} × ${path.stored(devserver).filter((c) => c === t).length} at devserver; journey ` +
                   JSON.stringify((journeyIds.get(t) ?? []).map((id) => journeys[id] ?? [])),
               ),
+              'kept on the device:',
+              ...(await keptRecords(page, path.boxes)),
             ].join('\n'),
           );
         }

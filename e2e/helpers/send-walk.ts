@@ -17,6 +17,17 @@ export const messengerSlice = (devserver: DevServerFixture) =>
 export const contents = (messages: StoredMessage[] | undefined) =>
   (messages ?? []).filter((m) => !m.deletedForAll).map((m) => m.content);
 
+/**
+ * The trace a walk keeps when it fails: walks get no retry (one that happens to deliver would hide a delivery
+ * fault), so the failing try itself keeps it, without the screencast that would slow the walk.
+ */
+export const FAILING_TRY_TRACE = {
+  mode: 'retain-on-failure',
+  screenshots: false,
+  snapshots: true,
+  sources: false,
+} as const;
+
 /** how long a user tries to write before giving up (the no-connection sheet may cover the screen) */
 export const TRY_MS = 8000;
 
