@@ -100,14 +100,25 @@ function authenticateSockets(io: IoServer, store: DevStore, socketUsers: WeakMap
   });
 }
 
+/** The file an address names, decoded (`#` and `?` escapes too), or undefined when it cannot be decoded. */
+function buildFilePath(url: string): string | undefined {
+  const end = url.indexOf('?');
+  const raw = end < 0 ? url : url.slice(0, end);
+  try {
+    return decodeURI(raw.replace(/%(?:23|3f)/gi, decodeURIComponent));
+  } catch {
+    return undefined;
+  }
+}
+
 /** The built app from its folder, when there is one: its files, and its page for every other address. */
 async function serveBuild(app: FastifyInstance, root: string | undefined) {
   const staticDir = root ? resolve(root) : undefined;
   if (staticDir && existsSync(staticDir)) {
     await app.register(fastifyStatic, {
       root: staticDir,
-      // files are looked up when asked for: a build written over the folder while it runs (a newer version) is served
-      wildcard: true,
+      // the route below serves the files: the plugin's own lists the folders on the way to each file
+      serve: false,
       // the build writes .br and .gz beside each text asset; they go out by Accept-Encoding
       preCompressed: true,
       cacheControl: false,
@@ -116,6 +127,17 @@ async function serveBuild(app: FastifyInstance, root: string | undefined) {
         // a page carries the policy its build wrote into it
         if (/\.html(\.(br|gz))?$/.test(path))
           void reply.header('content-security-policy', headerPolicyOfFile(path));
+      },
+    });
+    // files are looked up when asked for: a build written over the folder while it runs (a newer version) is served
+    app.route({
+      method: ['GET', 'HEAD'],
+      url: '/*',
+      // nothing returned: the plugin sends the answer, and a reply returned here would be awaited on top of its own
+      handler(request, reply) {
+        const path = buildFilePath(request.url);
+        if (path === undefined) reply.callNotFound();
+        else reply.sendFile(path);
       },
     });
     app.setNotFoundHandler((request, reply) => {

@@ -5,8 +5,17 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-vi.hoisted(() => {
+const listed = vi.hoisted(() => {
   (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
+  // every folder listing, counted before the server's libraries take the function
+  const fs = process.getBuiltinModule('node:fs/promises');
+  const readdir = fs.readdir;
+  const folders: string[] = [];
+  fs.readdir = ((path: Parameters<typeof readdir>[0], ...rest: unknown[]) => {
+    folders.push(String(path));
+    return (readdir as (...a: unknown[]) => unknown)(path, ...rest);
+  }) as typeof readdir;
+  return folders;
 });
 import { createDevServer, type DevServer } from './server';
 import { baseSecurityHeaders, headerPolicyOf } from './page-headers';
@@ -55,6 +64,21 @@ describe('devserver static files', () => {
           ? (await import('node:zlib')).gunzipSync(r.rawPayload).toString()
           : r.body;
     expect(body).toBe(script);
+  });
+
+  // a request that listed the build's folders (hundreds of names each, twice or more a file) cost the
+  // test's process five times what sending the file did
+  it.each([
+    ['a chunk', '/assets/home-screen-Ab3_x-9Z.js', 'br', 200],
+    ['a chunk uncompressed', '/assets/home-screen-Ab3_x-9Z.js', 'identity', 200],
+    ['the page', '/index.html', 'br', 200],
+    ['the page at an address of the app', '/chat/12', 'br', 200],
+    ['a build file that is not there', '/assets/gone-00000000.js', 'br', 404],
+  ])('sends %s without listing any folder', async (_what, url, accept, status) => {
+    listed.length = 0;
+    const r = await server.app.inject({ url, headers: { 'accept-encoding': accept } });
+    expect(r.statusCode).toBe(status);
+    expect(listed).toEqual([]);
   });
 
   it.each(['/', '/index.html', '/main', '/chat/12'])('asks again for the page %s every time', async (url) => {
