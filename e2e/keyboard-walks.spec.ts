@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { constructionState } from '../devserver/features/construction';
 import { expect, test, tehranInstant } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { expectFocusIn, tabInto } from './helpers/keyboard';
+import { arrive, back, chooseTab, expectFocusIn, openService, press, tabInto } from './helpers/keyboard';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
 // each subsystem walked with the keyboard alone, from a signed-in home: no click, no programmatic focus
@@ -20,49 +20,6 @@ test.beforeEach(async ({ page, devserver }) => {
 });
 
 const focused = (page: Page) => page.locator(':focus');
-
-/** Tab to `target`, then Enter. */
-async function press(page: Page, target: Locator, key = 'Tab') {
-  await tabInto(page, target, 60, key);
-  await page.keyboard.press('Enter');
-}
-
-/** Tab (or Shift+Tab) to the screen's tab list, the arrows along it to the tab `name`, then Enter. */
-async function chooseTab(page: Page, screen: Locator, name: string, key = 'Tab') {
-  await tabInto(page, screen.getByRole('tab', { selected: true }), 60, key);
-  const target = screen.getByRole('tab', { name, exact: true });
-  // the tabs read right to left: the left arrow goes to the next one
-  for (let i = 0; i < 12 && !(await target.evaluate((t) => t === document.activeElement)); i++)
-    await page.keyboard.press('ArrowLeft');
-  await expect(target).toBeFocused();
-  await page.keyboard.press('Enter');
-}
-
-/** A screen brought up puts the focus on its heading. */
-async function arrive(page: Page, route: string, heading: string | RegExp) {
-  const screen = routePage(page, route);
-  await expectFocusIn(page, screen.getByRole('heading', { name: heading }).first());
-  return screen;
-}
-
-/** The screen's «بازگشت» by Shift+Tab, then Enter: the focus is back on the control that opened it. */
-async function back(page: Page, screen: Locator, opener: Locator) {
-  await press(page, screen.getByRole('button', { name: 'بازگشت' }).first(), 'Shift+Tab');
-  await expectFocusIn(page, opener);
-}
-
-/** From the home through «خدمات» to a service's first screen. */
-async function openService(page: Page, name: string) {
-  const main = routePage(page, '/main');
-  await press(page, main.getByRole('navigation').getByRole('button', { name: 'خدمات', exact: true }));
-  await press(
-    page,
-    main
-      .getByTestId('services-screen')
-      .getByTestId('service-item')
-      .getByRole('button', { name, exact: true }),
-  );
-}
 
 test('the ad form: «افزودن آگهی», the category sheet by Enter, on to «ارسال آگهی» and its refusal', async ({
   page,
@@ -103,6 +60,8 @@ test('the ad form: «افزودن آگهی», the category sheet by Enter, on to
   await tabInto(page, form.getByRole('listbox', { name: 'شهرستان' }));
   await page.keyboard.press('Enter');
   await expect(city).not.toHaveAttribute('aria-invalid');
+  // the list gone, its button has the focus back
+  await expectFocusIn(page, city);
 });
 
 test("the ad form: the category sheet's second step and a refused send keep the focus", async ({ page }) => {

@@ -5,9 +5,13 @@ import { openSahelAgency, SAHEL } from './helpers/agencies';
 import { CEMENT, openCementProduct, openMarketplace } from './helpers/marketplace-flows';
 import { openChatFromList } from './helpers/messenger';
 import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
+import { openWebinarTab } from './helpers/webinar-flows';
 
 // every screen is opened as a user who asked the system for less motion
 test.use({ contextOptions: { reducedMotion: 'reduce' } });
+
+// the second seeded user: a member of the owner's last room, the owner of a meeting the first is invited to
+const SEEDED_GUEST = '09121112201';
 
 const tabBar = (page: Page, name: string) =>
   routePage(page, '/main').getByRole('navigation').getByRole('button', { name });
@@ -49,8 +53,47 @@ async function agencyPage(page: Page) {
   return detail;
 }
 
+/** A room of the rooms tab, by its title; with its members tab when asked. */
+async function roomPage(page: Page, title: string, members = false) {
+  const rooms = await openWebinarTab(page, 'اتاق');
+  await rooms
+    .getByTestId('room-item')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .click();
+  const detail = routePage(page, '/room-detail');
+  await expect(detail.getByRole('heading', { name: title })).toBeVisible();
+  if (!members) {
+    await expect(detail.getByRole('button', { name: 'ورود به اتاق', exact: true })).toBeVisible();
+    return detail;
+  }
+  await detail.getByRole('tab', { name: 'اعضای اتاق' }).click();
+  await expect(detail.getByTestId('member-row').first()).toBeVisible();
+  await expect(detail.getByRole('progressbar')).toHaveCount(0);
+  return detail;
+}
+
+/** A meeting of this month's view, by its title. */
+async function meetingPage(page: Page, title: string) {
+  const meetings = await openWebinarTab(page, 'جلسه');
+  await meetings.getByTestId('meet-item').filter({ hasText: title }).click();
+  const detail = routePage(page, '/meeting-detail');
+  await expect(detail.getByText(title, { exact: true })).toBeVisible();
+  return detail;
+}
+
+const roomLogin = {
+  opener: (s: Locator) => s.getByRole('button', { name: 'اطلاعات ورود به اتاق' }),
+  shows: 'نام کاربری',
+};
+const meetingLogin = {
+  opener: (s: Locator) => s.getByRole('button', { name: 'اطلاعات ورود به جلسه' }),
+  shows: 'نام کاربری',
+};
+
 interface Screen {
   name: string;
+  /** whose app opens it; the seeded user's when none is named */
+  mobile?: string;
   /** from the signed-in home; gives the screen's page once its content is there */
   open: (page: Page) => Promise<Locator>;
   /** the control that opens the screen's main sheet, and a text the sheet shows */
@@ -143,6 +186,29 @@ const screens: Screen[] = [
   { name: 'construction', open: (page) => serviceTile(page, 'ساخت و ساز', '/construction-projects') },
   { name: 'rates', open: (page) => serviceTile(page, 'نرخ طلا و سکه', '/currency-rate') },
   { name: 'webinars', open: (page) => serviceTile(page, 'وبینار', '/webinar') },
+  { name: 'a room, as its owner', open: (page) => roomPage(page, 'اتاق جلسات 24'), sheet: roomLogin },
+  { name: "a room's members, as its owner", open: (page) => roomPage(page, 'اتاق جلسات 25', true) },
+  {
+    name: 'a room, as a member',
+    mobile: SEEDED_GUEST,
+    open: (page) => roomPage(page, 'اتاق جلسات 25'),
+    sheet: roomLogin,
+  },
+  {
+    name: "a room's members, as a member",
+    mobile: SEEDED_GUEST,
+    open: (page) => roomPage(page, 'اتاق جلسات 25', true),
+  },
+  {
+    name: 'a public meeting, as its owner',
+    open: (page) => meetingPage(page, 'جلسه هفتگی تیم فروش'),
+    sheet: meetingLogin,
+  },
+  {
+    name: 'a private meeting, as a guest',
+    open: (page) => meetingPage(page, 'کارگاه آموزشی طراحی'),
+    sheet: meetingLogin,
+  },
   {
     name: 'profile',
     open: async (page) => {
@@ -243,7 +309,7 @@ function screenTest(s: Screen) {
   test(`${s.name}: walked by Tab with a visible focus, accessible, nothing moving under reduced motion${s.sheet ? ', its sheet keeps the focus' : ''}`, async ({
     signedInApp,
   }) => {
-    const page = await signedInApp.open(KNOWN_MOBILE, { prepare: settleHome });
+    const page = await signedInApp.open(s.mobile ?? KNOWN_MOBILE, { prepare: settleHome });
     const screen = await s.open(page);
     await expect(screen).toBeVisible();
     const visible = page.locator('section[data-route]:not([hidden])').last();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
+import { routePage } from './session';
 
 // walks by keys alone: no click and no programmatic focus, so what a walk reaches a keyboard user reaches
 
@@ -80,4 +81,47 @@ export async function expectRefusedField(field: Locator, message: string, border
   const id = await field.getAttribute('aria-describedby');
   await expect(field.page().locator(`[id="${id}"]`)).toBeVisible();
   if (bordered) await expect(bordered).toHaveCSS('border-top-color', 'rgb(232, 64, 64)');
+}
+
+/** Tab to `target`, then Enter. */
+export async function press(page: Page, target: Locator, key = 'Tab') {
+  await tabInto(page, target, 60, key);
+  await page.keyboard.press('Enter');
+}
+
+/** Tab (or Shift+Tab) to the screen's tab list, the arrows along it to the tab `name`, then Enter. */
+export async function chooseTab(page: Page, screen: Locator, name: string, key = 'Tab') {
+  await tabInto(page, screen.getByRole('tab', { selected: true }), 60, key);
+  const target = screen.getByRole('tab', { name, exact: true });
+  // the tabs read right to left: the left arrow goes to the next one
+  for (let i = 0; i < 12 && !(await target.evaluate((t) => t === document.activeElement)); i++)
+    await page.keyboard.press('ArrowLeft');
+  await expect(target).toBeFocused();
+  await page.keyboard.press('Enter');
+}
+
+/** A screen brought up puts the focus on its heading. */
+export async function arrive(page: Page, route: string, heading: string | RegExp) {
+  const screen = routePage(page, route);
+  await expectFocusIn(page, screen.getByRole('heading', { name: heading }).first());
+  return screen;
+}
+
+/** The screen's «بازگشت» by Shift+Tab, then Enter: the focus is back on the control that opened it. */
+export async function back(page: Page, screen: Locator, opener: Locator) {
+  await press(page, screen.getByRole('button', { name: 'بازگشت' }).first(), 'Shift+Tab');
+  await expectFocusIn(page, opener);
+}
+
+/** From the home through «خدمات» to a service's first screen. */
+export async function openService(page: Page, name: string) {
+  const main = routePage(page, '/main');
+  await press(page, main.getByRole('navigation').getByRole('button', { name: 'خدمات', exact: true }));
+  await press(
+    page,
+    main
+      .getByTestId('services-screen')
+      .getByTestId('service-item')
+      .getByRole('button', { name, exact: true }),
+  );
 }

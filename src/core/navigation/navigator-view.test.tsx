@@ -480,3 +480,109 @@ describe('NavigatorView, the focus between pages', () => {
     },
   );
 });
+
+describe('NavigatorView, a control taken from under the focus', () => {
+  const members = observable.array<string>([]);
+  const Members = observer(function Members() {
+    return (
+      <>
+        <button type="button">بازگشت</button>
+        <h1>اعضا</h1>
+        <ul>
+          {members.map((m) => (
+            <li key={m}>
+              <span>{m}</span>
+              <button
+                type="button"
+                aria-label={`حذف ${m}`}
+                onClick={() => runInAction(() => members.remove(m))}
+              >
+                ×
+              </button>
+            </li>
+          ))}
+        </ul>
+        <button type="button">تایید</button>
+      </>
+    );
+  });
+
+  async function showMembers(names: string[], route: string) {
+    runInAction(() => members.replace(names));
+    const nav = new Navigator(new Registry());
+    nav.setRoutes([{ name: route, load: () => Promise.resolve({ default: () => <Members /> }) }]);
+    nav.push(route);
+    render(<NavigatorView nav={nav} />);
+    await screen.findByText('اعضا');
+  }
+
+  const remove = async (name: string, by: 'keys' | 'press') => {
+    const button = screen.getByRole('button', { name: `حذف ${name}` });
+    act(() => button.focus());
+    if (by === 'press') fireEvent.pointerDown(button);
+    await act(async () => button.click());
+  };
+
+  it.each([
+    ['a row in the middle', ['علی', 'سارا', 'مریم'], 'سارا', 'حذف مریم'],
+    ['the last row', ['علی', 'سارا', 'مریم'], 'مریم', 'حذف سارا'],
+    // the list emptied: the control after it
+    ['the only row', ['علی'], 'علی', 'تایید'],
+  ])(
+    '%s removed by the keys: the focus goes to its neighbour, never the page',
+    async (_, names, gone, next) => {
+      await showMembers(names, `/members-${names.length}-${gone}`);
+      await remove(gone, 'keys');
+      await waitFor(() => expect(document.activeElement).not.toBe(document.body));
+      const at = document.activeElement as HTMLElement;
+      expect(at.getAttribute('aria-label') ?? at.textContent).toBe(next);
+    },
+  );
+
+  it('a screen still drawing, whose first control went with its loading view, puts the focus on its heading', async () => {
+    const loaded = observable.box(false);
+    const Place = observer(() =>
+      loaded.get() ? (
+        <div>
+          <button type="button">بازگشت</button>
+          <button type="button">مسیریابی</button>
+          <h1>مشاور املاک</h1>
+        </div>
+      ) : (
+        <p>
+          <button type="button">بستن</button>
+        </p>
+      ),
+    );
+    const nav = new Navigator(new Registry());
+    nav.setRoutes([
+      {
+        name: '/place-list',
+        load: () => Promise.resolve({ default: () => <button type="button">مکان</button> }),
+      },
+      { name: '/place-detail', load: () => Promise.resolve({ default: () => <Place /> }) },
+    ]);
+    nav.push('/place-list');
+    render(<NavigatorView nav={nav} />);
+    const place = await screen.findByRole('button', { name: 'مکان' });
+    act(() => place.focus());
+    await act(async () => void nav.push('/place-detail'));
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('بستن'));
+    await act(async () => runInAction(() => loaded.set(true)));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'مشاور املاک' })),
+    );
+  });
+
+  it('a row removed by a press that left the focus on the page leaves it there', async () => {
+    await showMembers(['علی', 'سارا'], '/members-pressed');
+    const button = screen.getByRole('button', { name: 'حذف علی' });
+    // a tap that focuses nothing (the browser's own for some buttons): the page keeps the focus
+    act(() => button.focus());
+    act(() => button.blur());
+    fireEvent.pointerDown(button);
+    await act(async () => button.click());
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(document.activeElement).toBe(document.body);
+  });
+});

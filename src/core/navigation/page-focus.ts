@@ -30,6 +30,85 @@ function twinOf(el: HTMLElement, root: HTMLElement): HTMLElement | null {
   );
 }
 
+/** Where the focused control stood: each of its ancestors up to the screen, with the element after it there. */
+type Place = { parent: Element; after: Element | null }[];
+
+function placeOf(el: Element, root: HTMLElement): Place {
+  const place: Place = [];
+  for (let at: Element = el; at !== root && at.parentElement; at = at.parentElement)
+    place.push({ parent: at.parentElement, after: at.nextElementSibling });
+  return place;
+}
+
+/**
+ * The control to take the focus from one that went from under it: the control drawn in its place, else
+ * the one after it in the nearest part of the screen still drawn, else the one before it there.
+ */
+function neighbourOf(gone: HTMLElement, place: Place, root: HTMLElement): HTMLElement | null {
+  const twin = twinOf(gone, root);
+  if (twin) return twin;
+  for (const { parent, after } of place) {
+    if (!parent.isConnected || !root.contains(parent) || !(parent instanceof HTMLElement)) continue;
+    const stops = tabbablesIn(parent);
+    if (stops.length === 0) continue;
+    const next =
+      after && after.parentElement === parent
+        ? stops.find(
+            (s) =>
+              s === after ||
+              after.contains(s) ||
+              !!(after.compareDocumentPosition(s) & Node.DOCUMENT_POSITION_FOLLOWING),
+          )
+        : undefined;
+    return next ?? stops[stops.length - 1];
+  }
+  return null;
+}
+
+/**
+ * While the screen shows: a control taken away from under the focus (a row deleted, a part drawn anew)
+ * hands the focus to its neighbour, else to the screen's heading, so it never falls to the page.
+ */
+function useFocusKeptOnScreen(
+  page: RefObject<HTMLElement | null>,
+  shown: boolean,
+  arriving: RefObject<boolean>,
+): void {
+  useEffect(() => {
+    const root = page.current;
+    if (!shown || !root) return;
+    let held: { el: HTMLElement; place: Place } | null = null;
+    // the last control focused on the screen, kept while a sheet over it has the focus
+    const note = (e: FocusEvent) => {
+      const el = e.target;
+      if (el instanceof HTMLElement && el !== root && root.contains(el))
+        held = { el, place: placeOf(el, root) };
+    };
+    // a press may leave the focus on the page on purpose
+    const pressed = () => {
+      held = null;
+    };
+    const keep = () => {
+      if (!held || (held.el.isConnected && shows(held.el)) || !focusLost()) return;
+      // a screen still drawing gives the focus its own way (its heading once drawn)
+      if (arriving.current || root.inert || root.hidden || !root.isConnected) return;
+      const to = neighbourOf(held.el, held.place, root) ?? headingOf(root);
+      held = null;
+      to?.focus({ preventScroll: true });
+    };
+    document.addEventListener('focusin', note);
+    document.addEventListener('pointerdown', pressed, true);
+    const watch = new MutationObserver(keep);
+    // the screen's own inert goes when a sheet over it closes: the control that opened it may have gone meanwhile
+    watch.observe(root, { childList: true, subtree: true, attributeFilter: ['hidden', 'inert'] });
+    return () => {
+      watch.disconnect();
+      document.removeEventListener('focusin', note);
+      document.removeEventListener('pointerdown', pressed, true);
+    };
+  }, [page, shown, arriving]);
+}
+
 /** The screen's heading (its app bar's title first), made focusable by a script only. */
 function headingOf(page: HTMLElement): HTMLElement | null {
   for (const selector of headings) {
@@ -57,8 +136,12 @@ export function shownScreenHeading(): HTMLElement | null {
  * it is drawn; a page shown again by Back gives it back to the control last focused in it (the one that
  * opened the page left), else to its heading. Only when the focus went with the screen left: a control
  * that took it (a field with autofocus, a sheet) keeps it. The app's first page leaves it where it is.
+ * A control taken away from under the focus gives it to its neighbour.
  */
 export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean, first: boolean): void {
+  // the focus on its way to the screen's heading or opener, while the screen draws
+  const arriving = useRef(false);
+  useFocusKeptOnScreen(page, shown, arriving);
   const last = useRef<HTMLElement | null>(null);
   // the heading this hook focused: no control a user chose
   const placed = useRef<HTMLElement | null>(null);
@@ -98,18 +181,21 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
       el.focus({ preventScroll: true });
       placing = false;
     };
+    // from here the focus is the user's: a control taken from under it is the screen's to replace
+    const moved = () => {
+      now.moved = true;
+      arriving.current = false;
+    };
     const onFocusIn = (e: FocusEvent) => {
       if (placing || e.target === given) return;
       // before anything was given too: a control the user or a script focused while the screen drew
-      if (e.target instanceof HTMLElement && shows(e.target)) now.moved = true;
+      if (e.target instanceof HTMLElement && shows(e.target)) moved();
     };
     // a Tab or a tap before the screen is drawn is the user's: a Tab round the page ends on the body
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Tab') now.moved = true;
+      if (e.key === 'Tab') moved();
     };
-    const onPointer = () => {
-      now.moved = true;
-    };
+    const onPointer = moved;
     document.addEventListener('focusin', onFocusIn);
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('pointerdown', onPointer, true);
@@ -151,13 +237,17 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
       return false;
     };
     if (settle()) return stop;
+    arriving.current = !now.moved;
     // a screen fetched on demand draws its heading a little later, a loaded one draws it again
     const watch = new MutationObserver(() => {
-      if (settle()) watch.disconnect();
+      if (!settle()) return;
+      arriving.current = false;
+      watch.disconnect();
     });
     // a list may draw its rows hidden first, to measure them
     watch.observe(root, { childList: true, subtree: true, attributeFilter: ['style', 'class', 'hidden'] });
     return () => {
+      arriving.current = false;
       watch.disconnect();
       stop();
     };
