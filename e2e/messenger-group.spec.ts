@@ -4,6 +4,7 @@ import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { statusFrom } from './helpers/page-errors';
 import { echoedRows, messengerHooks } from './helpers/messenger';
+import { journeysOf } from './helpers/send-walk';
 import { phoneLink } from './helpers/phone-link';
 import { routePage, signInFast } from './helpers/session';
 import { centreOf, Fingers } from './helpers/touch';
@@ -180,7 +181,7 @@ type DevGroup = {
   description: string;
   link: string;
   members: Map<number, { role: string; permissions: string[] }>;
-  messages: Array<{ id: number; senderId: number; deletedForAll?: boolean }>;
+  messages: Array<{ id: number; senderId: number; content?: string; deletedForAll?: boolean }>;
 };
 const seededGroup = (devserver: DevServerFixture) =>
   [
@@ -635,8 +636,17 @@ test.describe('three members through a socket cut', () => {
     await a.page.waitForTimeout(300);
     await send(c.group, 'ج نوشت پس از بازگشت الف');
     // the resent texts show as sent where they were written, without a reload
-    for (const text of ['الف نوشت در قطعی ۱', 'الف نوشت در قطعی ۲'])
-      await expect(echoedRows(a.group, text)).toHaveCount(1, { timeout: 20_000 });
+    for (const text of ['الف نوشت در قطعی ۱', 'الف نوشت در قطعی ۲']) {
+      const stored = () => seededGroup(devserver).messages.filter((m) => m.content === text).length;
+      await expect(echoedRows(a.group, text))
+        .toHaveCount(1, { timeout: 20_000 })
+        .catch(async (e: Error) => {
+          const journeys = JSON.stringify(await journeysOf(a.page).catch(() => 'unread'));
+          throw new Error(
+            `${e.message}\n«${text}» stored at devserver ${stored()} times; A's journeys: ${journeys}`,
+          );
+        });
+    }
     // live: the returning member; the others were pushed all but what nobody was pushed
     await expect.poll(() => drawnIds(a.group), { timeout: 30_000 }).toEqual(serverIds(devserver));
     await expectAccessible(a.page);
