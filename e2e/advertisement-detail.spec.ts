@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { appRowsOf } from './helpers/app-data';
+import { allAppRows, appRowsOf } from './helpers/app-data';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast, storeSignIn } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
@@ -198,29 +198,11 @@ test('a withheld number stays off the page and the device; a link opens the same
   await expectAccessible(page);
   const ownerPhone = '09130000002';
   expect(await page.locator('body').innerText()).not.toContain(ownerPhone);
-  // the stored copy of the detail has no number either
-  const stored = await page.evaluate(async () => {
-    const dbs = await indexedDB.databases();
-    const texts: string[] = [];
-    for (const { name } of dbs) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((res, rej) => {
-        const r = indexedDB.open(name);
-        r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((res) => {
-          const r = db.transaction(store).objectStore(store).getAll();
-          r.onsuccess = () => res(r.result);
-          r.onerror = () => res([]);
-        });
-        texts.push(JSON.stringify(all));
-      }
-      db.close();
-    }
-    return texts.join('\n');
-  });
+  // the stored copy of the detail has no number either: the app's database and its local settings
+  const stored = [
+    JSON.stringify(await allAppRows(page)),
+    await page.evaluate(() => JSON.stringify({ ...localStorage })),
+  ].join('\n');
   expect(stored).toContain('ZN1003');
   expect(stored).not.toContain(ownerPhone);
 

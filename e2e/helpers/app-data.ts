@@ -28,24 +28,29 @@ export function putAppRows(page: Page, rows: AppRow[]): Promise<void> {
   );
 }
 
-/** The rows a box holds in the app's database. */
-export function appRowsOf(page: Page, box: string): Promise<AppRow[]> {
+/** Every row of the app's database; a database that cannot be opened fails with its reason. */
+export function allAppRows(page: Page): Promise<AppRow[]> {
   return page.evaluate(
-    (name) =>
+    () =>
       new Promise<AppRow[]>((resolve, reject) => {
         const open = indexedDB.open('app.data');
         open.onerror = () => reject(open.error);
+        open.onblocked = () => reject(new Error('the app.data database is held by a change of its version'));
         open.onsuccess = () => {
           const req = open.result.transaction('rows', 'readonly').objectStore('rows').getAll();
           req.onsuccess = () => {
             open.result.close();
-            resolve((req.result as AppRow[]).filter((r) => r.box === name));
+            resolve(req.result as AppRow[]);
           };
           req.onerror = () => reject(req.error);
         };
       }),
-    box,
   );
+}
+
+/** The rows a box holds in the app's database. */
+export async function appRowsOf(page: Page, box: string): Promise<AppRow[]> {
+  return (await allAppRows(page)).filter((r) => r.box === box);
 }
 
 /** How many rows a box holds in the app's database. */
