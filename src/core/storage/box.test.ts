@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { field, put, type EnumAdapter, type RecordAdapter } from './adapter';
 import { DexieBackend } from './backend';
-import { compareKeys } from './box';
+import { compareKeys, type Box } from './box';
 import { BoxDatabase } from './database';
 import { expectConsole } from '@/platform/testing/console';
 
@@ -56,6 +56,31 @@ const item = (id: number, extra: Partial<Item> = {}): Item => ({
 });
 
 const dbName = () => `test-${Math.random()}`;
+type Items = Box<Item>;
+
+/** A database whose next read of a box can be held after the disk answered it. */
+class HeldLoad extends DexieBackend {
+  private held: { read: () => void; release: Promise<void> } | null = null;
+
+  holdNextLoad() {
+    let read!: () => void;
+    let release!: () => void;
+    const answered = new Promise<void>((r) => (read = r));
+    this.held = { read, release: new Promise<void>((r) => (release = r)) };
+    return { read: answered, release };
+  }
+
+  override async load(name: string) {
+    const rows = await super.load(name);
+    const held = this.held;
+    this.held = null;
+    if (held) {
+      held.read();
+      await held.release;
+    }
+    return rows;
+  }
+}
 
 describe('Box', () => {
   it('orders keys numbers first then texts, both ascending', () => {
@@ -121,6 +146,45 @@ describe('Box', () => {
     expect(mine.get(3)?.id).toBe(4);
     await mine.syncFromStorage({ rewritten: true });
     expect(mine.values.map((i) => i.id)).toEqual([1, 3, 9]);
+  });
+
+  // a resend reads the box again while the user writes: the read, begun before the write, must not undo it
+  it.each([
+    ['a record added', async (b: Items) => void (await b.add(item(2))), [1, 2]],
+    ['a record put', async (b: Items) => b.put(5, item(3)), [1, 3]],
+    ['a record deleted', async (b: Items) => b.delete(0), []],
+    ['the box cleared', async (b: Items) => void (await b.clear()), []],
+  ])('%s while the box is read again stays as this tab made it', async (_, change, ids) => {
+    for (const when of ['as the read begins', 'once the disk has answered it'] as const) {
+      const backend = new HeldLoad(dbName());
+      const box = await new BoxDatabase(backend).openBox('items', ItemAdapter);
+      await box.add(item(1));
+      let changed: Promise<void>;
+      if (when === 'as the read begins') {
+        const read = box.syncFromStorage();
+        changed = change(box);
+        await read;
+      } else {
+        const answered = backend.holdNextLoad();
+        const read = box.syncFromStorage();
+        await answered.read;
+        changed = change(box);
+        await changed;
+        answered.release();
+        await read;
+      }
+      await changed;
+      expect(
+        box.values.map((i) => i.id),
+        when,
+      ).toEqual(ids);
+      // and a later read finds the disk as memory has it
+      await box.syncFromStorage();
+      expect(
+        box.values.map((i) => i.id),
+        when,
+      ).toEqual(ids);
+    }
   });
 
   it('delete, deleteAll and clear persist', async () => {

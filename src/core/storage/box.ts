@@ -27,6 +27,11 @@ export class Box<T> {
   private nextAutoKey = 0;
   private listeners = new Set<Listener>();
   private chain: Promise<void> = Promise.resolve();
+  // while a read of the disk runs, the memory changes made since it began: the read must not undo them
+  private reads = 0;
+  private changes = 0;
+  private changedAt = new Map<BoxKey, number>();
+  private clearedAt = 0;
   // keys written by `putSoon` and not persisted yet, with the window that persists them
   private soon: { keys: Set<BoxKey>; done: Promise<void>; write: () => void } | null = null;
 
@@ -63,28 +68,50 @@ export class Box<T> {
    * tabs rewrite in place). Writes of this box land first, so its own changes are not undone.
    */
   async syncFromStorage({ rewritten = false } = {}): Promise<void> {
-    await this.chain;
-    const rows = await this.backend.load(this.name);
-    const stored = new Set<BoxKey>();
-    let changed = false;
-    for (const row of rows) {
-      stored.add(row.key);
-      this.bumpAutoKey(row.key);
-      if (this.map.has(row.key) && !rewritten) continue;
-      try {
-        const raw = this.cipher ? await this.cipher.decrypt(row.value) : row.value;
-        this.map.set(row.key, this.adapter ? decodeRecord(this.adapter, raw) : (raw as T));
-        changed = true;
-      } catch (e) {
-        console.error(`box "${this.name}": unreadable record under key ${String(row.key)}`, e);
+    // every write queued before the read has landed, however many were queued while waiting
+    for (let chain = this.chain; ; chain = this.chain) {
+      await chain;
+      if (chain === this.chain) break;
+    }
+    const since = this.changes;
+    this.reads++;
+    try {
+      const rows = await this.backend.load(this.name);
+      // a key this tab wrote or deleted after the read began keeps this tab's change
+      const mine = (key: BoxKey) =>
+        Math.max(this.changedAt.get(key) ?? 0, this.clearedAt) > since || !!this.soon?.keys.has(key);
+      const stored = new Set<BoxKey>();
+      let changed = false;
+      for (const row of rows) {
+        stored.add(row.key);
+        this.bumpAutoKey(row.key);
+        if ((this.map.has(row.key) && !rewritten) || mine(row.key)) continue;
+        try {
+          const raw = this.cipher ? await this.cipher.decrypt(row.value) : row.value;
+          if (mine(row.key)) continue;
+          this.map.set(row.key, this.adapter ? decodeRecord(this.adapter, raw) : (raw as T));
+          changed = true;
+        } catch (e) {
+          console.error(`box "${this.name}": unreadable record under key ${String(row.key)}`, e);
+        }
       }
+      for (const key of [...this.map.keys()]) {
+        if (stored.has(key) || mine(key)) continue;
+        this.map.delete(key);
+        changed = true;
+      }
+      if (changed) this.changed();
+    } finally {
+      if (--this.reads === 0) this.changedAt.clear();
     }
-    for (const key of [...this.map.keys()]) {
-      if (stored.has(key)) continue;
-      this.map.delete(key);
-      changed = true;
-    }
-    if (changed) this.changed();
+  }
+
+  /** Notes keys changed in memory (all of them when none are named) while a read of the disk runs. */
+  private noteChange(keys?: Iterable<BoxKey>) {
+    if (this.reads === 0) return;
+    const at = ++this.changes;
+    if (!keys) this.clearedAt = at;
+    else for (const k of keys) this.changedAt.set(k, at);
   }
 
   private bumpAutoKey(key: BoxKey) {
@@ -175,6 +202,7 @@ export class Box<T> {
         this.map.set(k, v);
         this.bumpAutoKey(k);
       }
+      this.noteChange(list.map(([k]) => k));
       this.changed();
     }
     return this.persist(async () => {
@@ -192,6 +220,7 @@ export class Box<T> {
   putSoon(key: BoxKey, value: T, windowMs = SOON_MS): Promise<void> {
     this.map.set(key, value);
     this.bumpAutoKey(key);
+    this.noteChange([key]);
     this.changed();
     if (this.soon) {
       this.soon.keys.add(key);
@@ -232,6 +261,7 @@ export class Box<T> {
         // memory must not keep what the disk refused, or it would be resent later
         if (this.map.get(key) === value) {
           this.map.delete(key);
+          this.noteChange([key]);
           this.changed();
         }
         throw e;
@@ -248,6 +278,7 @@ export class Box<T> {
     const next = new Map(entries);
     this.map = new Map(next);
     for (const k of next.keys()) this.bumpAutoKey(k);
+    this.noteChange();
     this.changed();
     const written = this.persist(async () => {
       const rows: StoredRow[] = [];
@@ -258,6 +289,7 @@ export class Box<T> {
       // the disk kept the earlier records: so does memory, unless a later write changed it
       if ([...next].every(([k, v]) => this.map.get(k) === v) && this.map.size === next.size) {
         this.map = before;
+        this.noteChange();
         this.changed();
       }
       throw e;
@@ -300,6 +332,7 @@ export class Box<T> {
   deleteAll(keys: readonly BoxKey[]): Promise<void> {
     const list = [...keys];
     for (const k of list) this.map.delete(k);
+    this.noteChange(list);
     this.changed();
     return this.persist(() => this.backend.delete(this.name, list));
   }
@@ -308,6 +341,7 @@ export class Box<T> {
   clear(): Promise<number> {
     const count = this.map.size;
     this.map.clear();
+    this.noteChange();
     // like the original database, automatic keys keep counting after a clear until the box is reopened
     this.changed();
     return this.persist(() => this.backend.clear(this.name)).then(() => count);
