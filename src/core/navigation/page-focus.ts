@@ -89,7 +89,11 @@ function useFocusKeptOnScreen(
       held = null;
     };
     const keep = () => {
-      if (!held || (held.el.isConnected && shows(held.el)) || !focusLost()) return;
+      if (!held) return;
+      // the common case, a burst of rows under a focused composer: no style is read for it
+      const at = document.activeElement;
+      if (at && at !== document.body && at.isConnected && !at.closest('[inert], [hidden]')) return;
+      if ((held.el.isConnected && shows(held.el)) || !focusLost()) return;
       // a screen still drawing gives the focus its own way (its heading once drawn)
       if (arriving.current || root.inert || root.hidden || !root.isConnected) return;
       const to = neighbourOf(held.el, held.place, root) ?? headingOf(root);
