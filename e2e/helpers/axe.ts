@@ -71,7 +71,7 @@ async function axeViolations(page: Page): Promise<Violation[]> {
     () => typeof (window as { axe?: { run?: unknown } }).axe?.run === 'function',
   );
   if (!loaded) await page.evaluate(axeSource);
-  return page.evaluate(async (values) => {
+  const run = page.evaluate(async (values) => {
     const { axe } = window as unknown as {
       axe: { run(context: Document, options: object): Promise<{ violations: Violation[] }> };
     };
@@ -85,7 +85,41 @@ async function axeViolations(page: Page): Promise<Violation[]> {
       nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
     }));
   }, tags);
+  // a run that never answers (seen once in a few hundred, after a start from a link) says what the page was doing
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const unanswered = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      const state = page
+        .evaluate(() =>
+          JSON.stringify({
+            url: location.pathname,
+            readyState: document.readyState,
+            visibility: document.visibilityState,
+            loadingSheets: [...document.querySelectorAll('link[rel="stylesheet"]')].filter(
+              (l) => !(l as HTMLLinkElement).sheet,
+            ).length,
+            media: document.querySelectorAll('video, audio').length,
+            frames: document.querySelectorAll('iframe, frame').length,
+          }),
+        )
+        .catch((e: Error) => `unreadable: ${e.message}`);
+      const late = new Promise<string>((done) =>
+        setTimeout(() => done('the page did not answer either'), 5_000),
+      );
+      void Promise.race([state, late]).then((s) =>
+        fail(new Error(`axe.run gave no answer in ${AXE_RUN_MS / 1000} s; the page: ${s}`)),
+      );
+    }, AXE_RUN_MS);
+  });
+  try {
+    return await Promise.race([run, unanswered]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
+
+/** How long one axe run may take before the check reports what the page was doing. */
+const AXE_RUN_MS = 30_000;
 
 /**
  * The controls that axe lets pass on a name the user is never given: an icon button named only
