@@ -78,16 +78,6 @@ function useFocusKeptOnScreen(
     const root = page.current;
     if (!shown || !root) return;
     let held: { el: HTMLElement; place: Place } | null = null;
-    // the last control focused on the screen, kept while a sheet over it has the focus
-    const note = (e: FocusEvent) => {
-      const el = e.target;
-      if (el instanceof HTMLElement && el !== root && root.contains(el))
-        held = { el, place: placeOf(el, root) };
-    };
-    // a press may leave the focus on the page on purpose
-    const pressed = () => {
-      held = null;
-    };
     const keep = () => {
       if (!held) return;
       // the common case, a burst of rows under a focused composer: no style is read for it
@@ -100,11 +90,31 @@ function useFocusKeptOnScreen(
       held = null;
       to?.focus({ preventScroll: true });
     };
+    const watch = new MutationObserver(keep);
+    // only the way from the focused control up to the screen can take it away: rows coming into a list
+    // beside it (a burst under the composer) are not watched
+    const follow = (el: HTMLElement | null) => {
+      watch.disconnect();
+      const changes = { childList: true, attributeFilter: ['hidden', 'inert'] };
+      // the screen's own inert goes when a sheet over it closes: the control that opened it may have gone meanwhile
+      watch.observe(root, changes);
+      for (let at: Element | null = el; at && at !== root; at = at.parentElement) watch.observe(at, changes);
+    };
+    // the last control focused on the screen, kept while a sheet over it has the focus
+    const note = (e: FocusEvent) => {
+      const el = e.target;
+      if (!(el instanceof HTMLElement) || el === root || !root.contains(el)) return;
+      held = { el, place: placeOf(el, root) };
+      follow(el);
+    };
+    // a press may leave the focus on the page on purpose
+    const pressed = () => {
+      held = null;
+      follow(null);
+    };
+    follow(null);
     document.addEventListener('focusin', note);
     document.addEventListener('pointerdown', pressed, true);
-    const watch = new MutationObserver(keep);
-    // the screen's own inert goes when a sheet over it closes: the control that opened it may have gone meanwhile
-    watch.observe(root, { childList: true, subtree: true, attributeFilter: ['hidden', 'inert'] });
     return () => {
       watch.disconnect();
       document.removeEventListener('focusin', note);
