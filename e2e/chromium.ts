@@ -1,8 +1,34 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+/**
+ * The features Playwright itself switches off. Chromium reads only the last `--disable-features`, so a
+ * launch that switches off one more names all of them; the list is read from the installed Playwright
+ * (it keeps it to itself), and a Playwright that no longer holds it where it did stops the run here.
+ */
+function playwrightsDisabledFeatures(): string[] {
+  const require = createRequire(import.meta.url);
+  const bundle = join(dirname(require.resolve('playwright-core/package.json')), 'lib', 'coreBundle.js');
+  const list = /\bdisabledFeatures = \[([\s\S]*?)\]\.filter/.exec(readFileSync(bundle, 'utf8'))?.[1];
+  const names = [...(list ?? '').matchAll(/^\s*"(\w+)"/gm)].map((m) => m[1]);
+  if (names.length === 0) throw new Error(`Playwright's switched-off features are no longer in ${bundle}`);
+  return names;
+}
+
+/** The one `--disable-features` switch: Playwright's features, those below and a launch's own. */
+export function disabledFeatures(...own: string[]): string {
+  // new headless Chromium draws a whole window's toolbar unseen: its address bar's popup is a page of
+  // its own, built and scripted in a renderer of its own for every new context (a test's), which cost
+  // about a third of the CPU of each app start in the suite
+  const omnibox = ['WebUIOmniboxPopup', 'WebUIOmniboxFullPopup', 'WebUIOmniboxAimPopup'];
+  return `--disable-features=${[...new Set([...playwrightsDisabledFeatures(), ...omnibox, ...own])].join(',')}`;
+}
 
 /** Flags that keep the system Chromium quiet and off the network in tests. */
 export const chromiumArgs = [
+  disabledFeatures(),
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -42,4 +68,4 @@ export function chromiumPath(): string {
  * page: every later import of that address fails without asking the network. This switch brings that back
  * (an older Chromium ignores it), for the tests of code fetched again after a failure.
  */
-export const keepFailedModuleFetches = '--disable-features=ModuleMapDoNotCacheFailedFetch';
+export const keepFailedModuleFetches = disabledFeatures('ModuleMapDoNotCacheFailedFetch');

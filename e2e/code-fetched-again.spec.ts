@@ -25,7 +25,10 @@ test.use({
 
 // as a phone's browser does: a failed module fetch would be kept, so a retry of the same address never asks again
 test.use({
-  launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, keepFailedModuleFetches] },
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs.filter((a) => !a.startsWith('--disable-features=')), keepFailedModuleFetches],
+  },
 });
 
 const offline = (glob: string | RegExp) => (page: Page) =>
