@@ -46,6 +46,26 @@ test('payments queued offline, kept over a reload without network, go out within
   await expect(task.getByText('بازگشت-سه')).toBeVisible();
 });
 
+test('a task screen is handed to a test once its items have come too: going offline then opens no sheet over it', async ({
+  page,
+  context,
+  devserver,
+}) => {
+  await signedInOnSeededProject(page, devserver);
+  const project = await openProject(page);
+  // the task's items answer a second after the task itself, as on a busy phone
+  const items = '**/api/v2/app/construction/tasks/*/items';
+  await page.route(items, async (route) => {
+    await new Promise((done) => setTimeout(done, 1000));
+    await route.continue();
+  });
+  const task = await openTaskScreen(page, project, 'نقاشی');
+  await unroute(page, items);
+  await context.setOffline(true);
+  await pay(page, task, ['بی‌پرده']);
+  await expect(page.getByTestId('no-connection-sheet')).toHaveCount(0);
+});
+
 test('payments queued while the server could not be reached go out once the live connection is back, without waiting for the outbox’s round', async ({
   page,
   context,

@@ -55,10 +55,36 @@ export async function openConstructionProjects(page: Page) {
 /** From the home screen through the services to a project's screen. */
 export async function openProject(page: Page, title = 'مجتمع مسکونی نگین') {
   const list = await openConstructionProjects(page);
-  await list.getByTestId('project-card').filter({ hasText: title }).click();
   const screen = routePage(page, '/construction-project');
-  await expect(screen.getByRole('heading', { name: title })).toBeVisible();
+  await withReadsDone(page, async () => {
+    await list.getByTestId('project-card').filter({ hasText: title }).click();
+    await expect(screen.getByRole('heading', { name: title })).toBeVisible();
+  });
   return screen;
+}
+
+/**
+ * Runs `open` and then waits until every request to the backend that began meanwhile has ended. A screen
+ * shows its heading before each of its parts has its answer (a task's items come after the task), and a
+ * read the opening started that the network's loss cuts opens the no-connection sheet over the screen: a
+ * test that goes offline next waits for them.
+ */
+async function withReadsDone(page: Page, open: () => Promise<void>): Promise<void> {
+  const pending = new Set<object>();
+  const started = (r: { url(): string }) =>
+    void (new URL(r.url()).pathname.startsWith('/api/') && pending.add(r));
+  const ended = (r: object) => void pending.delete(r);
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await open();
+    await expect.poll(() => pending.size, { message: "the screen's reads have their answers" }).toBe(0);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
 }
 
 export async function openTaskScreen(page: Page, screen: Locator, title: string) {
@@ -66,9 +92,11 @@ export async function openTaskScreen(page: Page, screen: Locator, title: string)
   const tree = screen.getByTestId('project-tasks');
   if (!(await tree.getByRole('button', { name: 'بستن همه' }).isVisible()))
     await tree.getByRole('button', { name: 'باز کردن همه' }).click();
-  await tree.getByTestId('task-row').filter({ hasText: title }).getByRole('button').first().click();
   const taskScreen = routePage(page, '/construction-task');
-  await expect(taskScreen.getByRole('heading', { name: title })).toBeVisible();
+  await withReadsDone(page, async () => {
+    await tree.getByTestId('task-row').filter({ hasText: title }).getByRole('button').first().click();
+    await expect(taskScreen.getByRole('heading', { name: title })).toBeVisible();
+  });
   return taskScreen;
 }
 
