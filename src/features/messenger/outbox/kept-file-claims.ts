@@ -29,6 +29,43 @@ export const claimAcrossTabs: FileClaim = (kind, privateId) => {
   return locks ? takeLockIfFree(locks, lockName(kind, privateId)) : Promise.resolve(nothingToRelease);
 };
 
+/** The kept files this tab sent and still holds, each with its let-go, by lock name. */
+const heldUntilEcho = new Map<string, () => void>();
+
+/** How long a sent file is held at most for its echo. */
+export const HOLD_FOR_ECHO_MS = 2_000;
+
+/**
+ * Lets go of a kept file this tab has just sent once its echo has taken it out of the shared box
+ * (`fileEchoed`), or after `boundMs`. Let go at once, the next tab to take it up reads the box before
+ * the echo and the uploaded mark before it reaches that tab's copy of the settings (another renderer's
+ * copy follows a while later), and uploads the file again.
+ */
+export function releaseAtEcho(
+  kind: MessengerKind,
+  privateId: string,
+  release: ReleaseFile,
+  boundMs = HOLD_FOR_ECHO_MS,
+): void {
+  const name = lockName(kind, privateId);
+  heldUntilEcho.get(name)?.();
+  let done = false;
+  const letGo = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    if (heldUntilEcho.get(name) === letGo) heldUntilEcho.delete(name);
+    release();
+  };
+  const timer = setTimeout(letGo, boundMs);
+  heldUntilEcho.set(name, letGo);
+}
+
+/** The file's echo came and its record left the box: a tab waiting to take it up finds nothing to send. */
+export function fileEchoed(kind: MessengerKind, privateId: string): void {
+  heldUntilEcho.get(lockName(kind, privateId))?.();
+}
+
 /**
  * Calls back once the tab that holds the kept file lets go of it, or after a while if it has not
  * (an upload may take long: the caller looks again and waits once more).

@@ -16,7 +16,7 @@ import type { MessengerKind } from '../store/kind-stores';
 import { OutgoingSender } from './emit-outgoing';
 import { openMessengerBoxes } from '../store/messenger-boxes';
 import { MessengerUnsentStore } from '../store/unsent-store';
-import { claimAcrossTabs } from './kept-file-claims';
+import { claimAcrossTabs, uploadedFiles } from './kept-file-claims';
 import { forgetEchoedUnsent, resendUnsentMessages } from './unsent-resend';
 import {
   heldCases,
@@ -123,6 +123,35 @@ describe('a resend that meets a text another tab waits the echo of', () => {
     expect(other.sent).toEqual([]);
     letGo!();
     await settled(other.sent, ['/app/uploader/files/u1/clip.mp4', 't1']);
+  });
+
+  it('a file one tab has sent stays held until its echo takes it from the box: no other tab uploads it again', async () => {
+    const writer = await tab();
+    const other = await tab();
+    const temp = fileStore().path('external', 'temp', 'channel-6', 'deed.pdf');
+    await fileStore().write(temp, new Blob(['pdf-bytes']));
+    await writer.store.unsent('channel').add(
+      new ChannelSendingMessage({
+        ...base,
+        key: 'channel-6',
+        type: 'doc',
+        content: temp,
+        privateId: ids('d1'),
+        channelId: 6,
+      }),
+    );
+    let uploads = 0;
+    const upload = async () => {
+      uploads++;
+      return success({ path: '/app/uploader/files/u1/deed.pdf', size: 9, length: 0, thumbnail: '' });
+    };
+    expect(await resendUnsentMessages(writer.socket, writer.store, ['channel'], { upload })).toBe(1);
+    // the uploaded mark has not reached the other tab's copy of the settings yet
+    uploadedFiles.forget('channel', ids('d1'));
+    expect(await resendUnsentMessages(other.socket, other.store, ['channel'], { upload })).toBe(0);
+    await forgetEchoedUnsent('channel', ids('d1'), writer.store);
+    await new Promise((r) => setTimeout(r, 300));
+    expect([uploads, other.sent]).toEqual([1, []]);
   });
 
   const textOf: Record<MessengerKind, (content: string) => MessengerSendingMessage> = {

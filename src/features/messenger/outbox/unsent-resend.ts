@@ -19,7 +19,14 @@ import { keepLocalPicture } from './local-pictures';
 import { noteJourney } from './journeys';
 import { afterOtherTab, BoxRun, emissionAnswered, emitOnce, type EmitOutcome } from '@/core/holds/in-flight';
 import { uploadRefusal, uploadRefusals } from './upload-refusals';
-import { afterFileLetGo, claimAcrossTabs, uploadedFiles, type FileClaim } from './kept-file-claims';
+import {
+  afterFileLetGo,
+  claimAcrossTabs,
+  fileEchoed,
+  releaseAtEcho,
+  uploadedFiles,
+  type FileClaim,
+} from './kept-file-claims';
 import {
   changeAnswerOnSend,
   sendOfflineChanges,
@@ -209,6 +216,8 @@ async function resendKindBox(
     }
     // another tab that resumes the box at the same time must not upload the same file too
     const release = await claim(kind, record.privateId);
+    // sent, it stays held until its echo
+    let held = false;
     if (!release) {
       afterFileLetGo(kind, record.privateId, () => resumeBox(kind, chatSocket, unsent, deps));
       break;
@@ -251,8 +260,10 @@ async function resendKindBox(
         break;
       }
       sent++;
+      releaseAtEcho(kind, record.privateId, release);
+      held = true;
     } finally {
-      release();
+      if (!held) release();
     }
   }
   // edits and deletes made offline go out behind the messages written before them
@@ -345,6 +356,18 @@ export async function forgetEchoedUnsent(
   unsent: MessengerUnsentStore = appUnsentStore(),
 ): Promise<void> {
   if (!privateId) return;
+  try {
+    await forgetRecords(kind, privateId, unsent);
+  } finally {
+    fileEchoed(kind, privateId);
+  }
+}
+
+async function forgetRecords(
+  kind: UnsentKind,
+  privateId: string,
+  unsent: MessengerUnsentStore,
+): Promise<void> {
   await unsent.ready();
   const box = unsent.unsent(kind);
   for (const record of box.all) {

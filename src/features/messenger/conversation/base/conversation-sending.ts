@@ -6,7 +6,7 @@ import { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
 import { keepUnsent, keptUntilEcho, OutgoingSender, type UnsentKeeper } from '../../outbox/emit-outgoing';
-import { claimAcrossTabs, uploadedFiles } from '../../outbox/kept-file-claims';
+import { claimAcrossTabs, releaseAtEcho, uploadedFiles } from '../../outbox/kept-file-claims';
 import { resendUnsentMessages } from '../../outbox/unsent-resend';
 import type { ChatSocket } from '../../socket/chat-socket';
 import type { MessengerDatasource } from '../../store/messenger-datasource';
@@ -364,10 +364,13 @@ export class ConversationSending<M extends MessengerMessageModel, S extends Outb
     const release = kind ? await claimAcrossTabs(kind, privateId) : () => {};
     // another tab resumed it first: that one sends it, and its echo reaches this row too
     if (!release) return;
+    let sent = false;
     try {
-      await this.uploadThenSend(request, row, record, voice, kind);
+      sent = await this.uploadThenSend(request, row, record, voice, kind);
     } finally {
-      release();
+      // sent, it stays held until its echo, as a resend's file does
+      if (sent && kind) releaseAtEcho(kind, privateId, release);
+      else release();
     }
   }
 
@@ -377,7 +380,7 @@ export class ConversationSending<M extends MessengerMessageModel, S extends Outb
     record: S,
     voice: VoiceMessage,
     kind: MessengerKind | null,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const host = this.host;
     const { privateId, key, file: path } = request;
     const retry = () => {
@@ -385,7 +388,7 @@ export class ConversationSending<M extends MessengerMessageModel, S extends Outb
       void this.uploadAndSend(request, row, record, voice);
     };
     const answer = await this.files.upload(request, row, {}, retry);
-    if (!answer) return;
+    if (!answer) return false;
     // a tab that resumes the kept copy before the echo sends it with this address, never uploads it again
     if (kind)
       uploadedFiles.keep(kind, privateId, {
@@ -421,6 +424,7 @@ export class ConversationSending<M extends MessengerMessageModel, S extends Outb
       host.refreshMessages();
     }
     await this.outbox.enqueueOutgoing(record);
+    return true;
   }
 
   cancelUpload(m: M): void {
