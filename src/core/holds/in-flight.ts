@@ -88,6 +88,22 @@ export async function emitOnce(
   return 'emitted';
 }
 
+/**
+ * Whether another live tab's emission of the record waits for its echo: a kept file it sent is then
+ * not to be uploaded again from here, even before its uploaded mark has reached this tab. One whose
+ * hold outlasted every live tab's counts as not held: the next resend takes it over.
+ */
+export async function emittedElsewhere(kind: HoldKind, privateId: string): Promise<boolean> {
+  const locks = browserLocks();
+  if (!privateId || !locks) return false;
+  const name = lockName(kind, privateId);
+  if (heldHere.has(name) || overdue.has(name)) return false;
+  const release = await takeLockIfFree(locks, name);
+  if (!release) return !heldHere.has(name);
+  release();
+  return false;
+}
+
 /** The record's wait is over (its echo or its refusal): other tabs may look at it again. */
 export function emissionAnswered(kind: HoldKind, privateId: string): void {
   if (privateId) letGo(lockName(kind, privateId));

@@ -3,6 +3,7 @@ import { isObject, type Json } from '@/core/json/json-read';
 import type { MessengerKind } from '../store/kind-stores';
 import { OUTBOX_ECHO_TIMEOUT_MS } from './messenger-outbox';
 import { browserLocks, takeLockIfFree, whenLetGo } from '@/core/holds/browser-locks';
+import { afterOtherTab, emittedElsewhere } from '@/core/holds/in-flight';
 
 /**
  * The tabs of one user share the unsent boxes, and each resumes them when its socket is back (or
@@ -24,9 +25,17 @@ const nothingToRelease: ReleaseFile = () => {};
  * The browser's locks, which every tab of the app's origin shares; held until released (or the tab
  * goes). Without them (a single web view) this tab's own resends are one at a time already.
  */
-export const claimAcrossTabs: FileClaim = (kind, privateId) => {
+export const claimAcrossTabs: FileClaim = async (kind, privateId) => {
   const locks = browserLocks();
-  return locks ? takeLockIfFree(locks, lockName(kind, privateId)) : Promise.resolve(nothingToRelease);
+  if (!locks) return nothingToRelease;
+  const release = await takeLockIfFree(locks, lockName(kind, privateId));
+  if (!release) return null;
+  // sent by another tab, its echo not in yet: its uploaded mark may not have reached this tab's settings
+  if (await emittedElsewhere(kind, privateId)) {
+    release();
+    return null;
+  }
+  return release;
 };
 
 /** The kept files this tab sent and still holds, each with its let-go, by lock name. */
@@ -67,12 +76,18 @@ export function fileEchoed(kind: MessengerKind, privateId: string): void {
 }
 
 /**
- * Calls back once the tab that holds the kept file lets go of it, or after a while if it has not
- * (an upload may take long: the caller looks again and waits once more).
+ * Calls back once the tab that holds the kept file lets go of it and its message's emission has its
+ * echo (or their time limits pass: an upload may take long, and the caller looks again and waits once
+ * more).
  */
 export function afterFileLetGo(kind: MessengerKind, privateId: string, then: () => void): void {
   const locks = browserLocks();
-  if (locks) whenLetGo(locks, lockName(kind, privateId), OUTBOX_ECHO_TIMEOUT_MS, () => then());
+  if (!locks) return;
+  whenLetGo(locks, lockName(kind, privateId), OUTBOX_ECHO_TIMEOUT_MS, () => {
+    void emittedElsewhere(kind, privateId).then((elsewhere) =>
+      elsewhere ? afterOtherTab(kind, privateId, then) : then(),
+    );
+  });
 }
 
 const markKey = (kind: MessengerKind, privateId: string) => `messenger-uploaded-file:${kind}:${privateId}`;

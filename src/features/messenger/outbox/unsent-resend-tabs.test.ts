@@ -170,6 +170,40 @@ describe('a resend that meets a text another tab waits the echo of', () => {
       }),
   };
 
+  it('a file another tab sent waits for its echo however late: no other tab uploads it again, nor the conversation', async () => {
+    const writer = await tab();
+    const other = await tab();
+    const hold = await writerHold();
+    const temp = fileStore().path('external', 'temp', 'group-3', 'plan.pdf');
+    await fileStore().write(temp, new Blob(['pdf-bytes']));
+    await writer.store.unsent('group').add(
+      new GroupSendingMessage({
+        ...base,
+        key: 'group-3',
+        type: 'doc',
+        content: temp,
+        privateId: ids('f1'),
+        groupId: 3,
+      }),
+    );
+    await writer.store.unsent('group').add(textOf.group('after') as GroupSendingMessage);
+    // the writer's upload is done and its file let go; its message waits for an echo that is late,
+    // and its uploaded mark has not reached this tab yet
+    await hold.emitOnce('group', ids('f1'), 'c-w', () => {});
+    let uploads = 0;
+    const upload = async () => {
+      uploads++;
+      return success({ path: '/app/uploader/files/u1/plan.pdf', size: 9, length: 0, thumbnail: '' });
+    };
+    expect(await resendUnsentMessages(other.socket, other.store, ['group'], { upload })).toBe(0);
+    expect(await claimAcrossTabs('group', ids('f1'))).toBeNull();
+
+    await forgetEchoedUnsent('group', ids('f1'), writer.store);
+    hold.emissionAnswered('group', ids('f1'));
+    await settled(other.sent, ['after']);
+    expect(uploads).toBe(0);
+  });
+
   it.each(['chat', 'group', 'channel', 'saved'] as const)(
     'a %s text written while the box waits on a held one goes out behind it, in the order written',
     async (kind) => {
