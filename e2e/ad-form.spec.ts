@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { routePage, settleHome, signInFast } from './helpers/session';
+import { followLink, routePage, settleHome, signInFast } from './helpers/session';
 import { expectAmountCases } from './helpers/amount-fields';
 import { madeMp4, recordedWebm } from './helpers/web-files';
 import { statusFrom } from './helpers/page-errors';
@@ -394,7 +394,7 @@ test('a sale price keeps every digit it was typed with, from the field to the se
   const stored = ads.find((a) => a.title === 'آپارتمان نوساز گلشهر')!;
   expect(stored).toMatchObject({ sale_price: '999999999999999999', size: 7 });
 
-  await page.goto(`/app/ads/zandoro_${String(stored.tracking_code)}`);
+  await followLink(page, `/app/ads/zandoro_${String(stored.tracking_code)}`);
   const detail = routePage(page, '/real-estate-ad-detail');
   await expect(detail.getByText('999,999,999,999,999,999', { exact: true })).toBeVisible();
   // 142,857,142,857,142,857 a metre, its last three digits shown as 000
@@ -478,7 +478,7 @@ test('the short-rent prices keep their digits into the body and the detail; coun
     cost_per_additional_person: '999999999999999999',
   });
 
-  await page.goto(`/app/ads/zandoro_${String(stored.tracking_code)}`);
+  await followLink(page, `/app/ads/zandoro_${String(stored.tracking_code)}`);
   const detail = routePage(page, '/real-estate-ad-detail');
   for (const text of [
     '1,234,567,890,123,456 تومان',

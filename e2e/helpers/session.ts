@@ -12,6 +12,18 @@ export const SIGN_IN_CODE = '1234';
 export const routePage = (page: Page, route: string) =>
   page.locator(`section[data-route="${route}"]:not([hidden])`);
 
+/**
+ * Opens a path as a link followed from outside does, once the app's own step back in the browser's
+ * history (the one a screen closing to the first page takes) has landed: a navigation started before
+ * it lands is cancelled by it.
+ */
+export async function followLink(page: Page, path: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { navGuard?: boolean } | null)?.navGuard === true))
+    .toBe(false);
+  await page.goto(path);
+}
+
 /** A chosen region and a seen home tutorial: nothing of the home's own covers the screen a test opens. */
 export async function settleHome(page: Page): Promise<void> {
   await page.addInitScript(() => {
