@@ -63,23 +63,37 @@ export async function openProject(page: Page, title = 'مجتمع مسکونی �
   return screen;
 }
 
+/** How long no read may begin before an opened screen counts as loaded. */
+const QUIET_MS = 600;
+
 /**
- * Runs `open` and then waits until every request to the backend that began meanwhile has ended. A screen
- * shows its heading before each of its parts has its answer (a task's items come after the task), and a
- * read the opening started that the network's loss cuts opens the no-connection sheet over the screen: a
- * test that goes offline next waits for them.
+ * Runs `open` and then waits until every request to the backend that began meanwhile has ended, and none
+ * has begun for a while. A screen shows its heading before each of its parts has its answer (a task's
+ * items are asked for once its detail has drawn, a moment later on a busy machine), and a read the
+ * opening started that the network's loss cuts opens the no-connection sheet over the screen: a test that
+ * goes offline next waits for them.
  */
 async function withReadsDone(page: Page, open: () => Promise<void>): Promise<void> {
   const pending = new Set<object>();
-  const started = (r: { url(): string }) =>
-    void (new URL(r.url()).pathname.startsWith('/api/') && pending.add(r));
-  const ended = (r: object) => void pending.delete(r);
+  let lastSeen = Date.now();
+  const started = (r: { url(): string }) => {
+    if (!new URL(r.url()).pathname.startsWith('/api/')) return;
+    pending.add(r);
+    lastSeen = Date.now();
+  };
+  const ended = (r: object) => {
+    if (pending.delete(r)) lastSeen = Date.now();
+  };
   page.on('request', started);
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   try {
     await open();
-    await expect.poll(() => pending.size, { message: "the screen's reads have their answers" }).toBe(0);
+    await expect
+      .poll(() => pending.size === 0 && Date.now() - lastSeen >= QUIET_MS, {
+        message: "the screen's reads have their answers",
+      })
+      .toBe(true);
   } finally {
     page.off('request', started);
     page.off('requestfinished', ended);
