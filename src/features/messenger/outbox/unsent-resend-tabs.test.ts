@@ -57,6 +57,25 @@ const keepTexts = async (t: Tab, texts: readonly string[]) => {
       .add(new ChatSendingMessage({ ...base, type: 'text', content: privateId, privateId: ids(privateId) }));
 };
 
+/** A file kept in a tab's box with its copy in the file store, as a pick made offline leaves it. */
+async function keepFile(t: Tab, message: ChannelSendingMessage | GroupSendingMessage, name: string) {
+  message.content = fileStore().path('external', 'temp', message.key, name);
+  await fileStore().write(message.content, new Blob([name]));
+  await t.store.unsent(message.kind).add(message as never);
+}
+
+/** The uploader answering with `path`, counting its uploads. */
+function countedUploads(path: string) {
+  const made = {
+    count: 0,
+    upload: async () => {
+      made.count++;
+      return success({ path, size: 9, length: 0, thumbnail: '' });
+    },
+  };
+  return made;
+}
+
 describe('a resend that meets a text another tab waits the echo of', () => {
   beforeEach(() => setFileStore(new FileStore(new MemoryFileSystem(), false)));
   afterEach(() => setFileStore(null));
@@ -94,17 +113,17 @@ describe('a resend that meets a text another tab waits the echo of', () => {
   it('a kept file another tab holds stops the box there too; released, the file and then the text go out', async () => {
     const writer = await tab();
     const other = await tab();
-    const temp = fileStore().path('external', 'temp', 'channel-6', 'clip.mp4');
-    await fileStore().write(temp, new Blob(['video-bytes']));
-    await writer.store.unsent('channel').add(
+    await keepFile(
+      writer,
       new ChannelSendingMessage({
         ...base,
         key: 'channel-6',
         type: 'video',
-        content: temp,
+        content: '',
         privateId: ids('v1'),
         channelId: 6,
       }),
+      'clip.mp4',
     );
     await writer.store.unsent('channel').add(
       new ChannelSendingMessage({
@@ -128,30 +147,30 @@ describe('a resend that meets a text another tab waits the echo of', () => {
   it('a file one tab has sent stays held until its echo takes it from the box: no other tab uploads it again', async () => {
     const writer = await tab();
     const other = await tab();
-    const temp = fileStore().path('external', 'temp', 'channel-6', 'deed.pdf');
-    await fileStore().write(temp, new Blob(['pdf-bytes']));
-    await writer.store.unsent('channel').add(
+    await keepFile(
+      writer,
       new ChannelSendingMessage({
         ...base,
         key: 'channel-6',
         type: 'doc',
-        content: temp,
+        content: '',
         privateId: ids('d1'),
         channelId: 6,
       }),
+      'deed.pdf',
     );
-    let uploads = 0;
-    const upload = async () => {
-      uploads++;
-      return success({ path: '/app/uploader/files/u1/deed.pdf', size: 9, length: 0, thumbnail: '' });
-    };
-    expect(await resendUnsentMessages(writer.socket, writer.store, ['channel'], { upload })).toBe(1);
+    const uploads = countedUploads('/app/uploader/files/u1/deed.pdf');
+    expect(
+      await resendUnsentMessages(writer.socket, writer.store, ['channel'], { upload: uploads.upload }),
+    ).toBe(1);
     // the uploaded mark has not reached the other tab's copy of the settings yet
     uploadedFiles.forget('channel', ids('d1'));
-    expect(await resendUnsentMessages(other.socket, other.store, ['channel'], { upload })).toBe(0);
+    expect(
+      await resendUnsentMessages(other.socket, other.store, ['channel'], { upload: uploads.upload }),
+    ).toBe(0);
     await forgetEchoedUnsent('channel', ids('d1'), writer.store);
     await new Promise((r) => setTimeout(r, 300));
-    expect([uploads, other.sent]).toEqual([1, []]);
+    expect([uploads.count, other.sent]).toEqual([1, []]);
   });
 
   const textOf: Record<MessengerKind, (content: string) => MessengerSendingMessage> = {
@@ -174,34 +193,32 @@ describe('a resend that meets a text another tab waits the echo of', () => {
     const writer = await tab();
     const other = await tab();
     const hold = await writerHold();
-    const temp = fileStore().path('external', 'temp', 'group-3', 'plan.pdf');
-    await fileStore().write(temp, new Blob(['pdf-bytes']));
-    await writer.store.unsent('group').add(
+    await keepFile(
+      writer,
       new GroupSendingMessage({
         ...base,
         key: 'group-3',
         type: 'doc',
-        content: temp,
+        content: '',
         privateId: ids('f1'),
         groupId: 3,
       }),
+      'plan.pdf',
     );
     await writer.store.unsent('group').add(textOf.group('after') as GroupSendingMessage);
     // the writer's upload is done and its file let go; its message waits for an echo that is late,
     // and its uploaded mark has not reached this tab yet
     await hold.emitOnce('group', ids('f1'), 'c-w', () => {});
-    let uploads = 0;
-    const upload = async () => {
-      uploads++;
-      return success({ path: '/app/uploader/files/u1/plan.pdf', size: 9, length: 0, thumbnail: '' });
-    };
-    expect(await resendUnsentMessages(other.socket, other.store, ['group'], { upload })).toBe(0);
+    const uploads = countedUploads('/app/uploader/files/u1/plan.pdf');
+    expect(await resendUnsentMessages(other.socket, other.store, ['group'], { upload: uploads.upload })).toBe(
+      0,
+    );
     expect(await claimAcrossTabs('group', ids('f1'))).toBeNull();
 
     await forgetEchoedUnsent('group', ids('f1'), writer.store);
     hold.emissionAnswered('group', ids('f1'));
     await settled(other.sent, ['after']);
-    expect(uploads).toBe(0);
+    expect(uploads.count).toBe(0);
   });
 
   it.each(['chat', 'group', 'channel', 'saved'] as const)(
