@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, pageTest as test } from './fixtures';
 import { accessibilityFindings } from './helpers/axe';
 
@@ -5,11 +7,30 @@ import { accessibilityFindings } from './helpers/axe';
 const doc = (body: string) =>
   `<!doctype html><html lang="fa" dir="rtl"><head><title>بررسی</title></head><body><main>${body}</main></body></html>`;
 
+// the app's face, in whose drawing axe as shipped saw ligatures
+const estedad = readFileSync(
+  createRequire(import.meta.url).resolve('@fontsource/estedad/files/estedad-arabic-400-normal.woff2'),
+).toString('base64');
+
 // the own-name rule reads the page's own controls, not a frame's
 const faults: { name: string; html: string; rule: string; inFrame: boolean }[] = [
   {
     name: 'pale text on white',
     html: '<p style="color: #cccccc; background: #ffffff">متن کم‌رنگ</p>',
+    rule: 'color-contrast',
+    inFrame: true,
+  },
+  {
+    // axe as shipped took joined Persian letters for an icon font's ligature and, after three such texts in a font,
+    // checked no text in it
+    name: 'a grey Persian text on a tinted row, after three others in its font',
+    html:
+      `<style>@font-face { font-family: Estedad; src: url(data:font/woff2;base64,${estedad}); }</style>` +
+      '<ul style="font: 14px Estedad">' +
+      ['کاربر عادی', 'علی رضایی', 'جلسه خصوصی', 'گزارش جلسه']
+        .map((t) => `<li style="background: #ecebf9"><span style="color: #6b6985">${t}</span></li>`)
+        .join('') +
+      '</ul>',
     rule: 'color-contrast',
     inFrame: true,
   },
@@ -69,6 +90,8 @@ for (const { name, html, rule, inFrame } of faults) {
     page,
   }) => {
     await page.setContent(doc(html));
+    // a face the case brings is drawn before axe measures it
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     expect((await accessibilityFindings(page)).map((f) => f.split(' ')[0])).toContain(rule);
     if (!inFrame) return;
     await page.setContent(doc(`<iframe title="قاب" srcdoc="${doc(html).replace(/"/g, '&quot;')}"></iframe>`));

@@ -39,10 +39,28 @@ async function settle(page: Page) {
   });
 }
 
+/**
+ * axe's colour check leaves out a text it takes for an icon font's ligature: it draws the first letter and the
+ * whole text on a canvas, and Persian letters, joined, pass for one. Once three texts of a font had, every text
+ * in that font went unchecked, and which ones did hung on the browser's fonts (a grey on a tinted row passed in
+ * one build of Chromium and failed in the other). The app draws no icon font: here every text is checked.
+ */
+function withEveryTextChecked(source: string): string {
+  const ligatureGuess = /"#text"===(\w+)\.props\.nodeName&&!\w+\(\1\)/g;
+  const found = source.match(ligatureGuess)?.length ?? 0;
+  if (found !== 1)
+    throw new Error(
+      `axe-core's ligature guess in its colour check is not where it was (${found} matches): see hasRealTextChildren in its source`,
+    );
+  return source.replace(ligatureGuess, '"#text"===$1.props.nodeName');
+}
+
 // the copy of axe that @axe-core/playwright itself loads into pages, minified: its plain source (1.3 MB) took
 // twice as long to send to a page and to read there, once a document
 const requireFromAxeBuilder = createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright'));
-const axeSource = readFileSync(requireFromAxeBuilder.resolve('axe-core/axe.min.js'), 'utf8');
+const axeSource = withEveryTextChecked(
+  readFileSync(requireFromAxeBuilder.resolve('axe-core/axe.min.js'), 'utf8'),
+);
 
 /** What the check reads of one axe violation. */
 interface Violation {
@@ -62,7 +80,7 @@ interface Violation {
 async function axeViolations(page: Page): Promise<Violation[]> {
   if (page.frames().length > 1)
     return (
-      await new AxeBuilder({ page })
+      await new AxeBuilder({ page, axeSource })
         .options({ resultTypes: ['violations'] })
         .withTags(tags)
         .analyze()

@@ -46,6 +46,12 @@ const pairs: [text: AppColorName, background: AppColorName, where: string][] = [
   ['senderMeta', 'blue37', 'the details beside an own file box'],
   ['red44', 'red94', 'the discount chip'],
   ['errorText', 'background', 'a field’s error'],
+  ['ink46', 'background', 'hints, counters, a drop-down’s value and a role not yet chosen'],
+  ['ink40', 'ink94', 'a tag’s text on its own tint'],
+  ['ink40', 'secondaryContainer', 'a meeting guest’s role'],
+  ['blue37', 'secondaryContainer', 'the score’s actions and the award sheet’s closing button'],
+  ['primaryButton', 'onSurface', 'an estimate’s choices not chosen'],
+  ['white', 'green45', 'a page’s floating green button'],
 ];
 
 describe('text colours reach 4.5:1 on their backgrounds', () => {

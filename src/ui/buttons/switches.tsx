@@ -4,7 +4,7 @@ import type { FieldValidity } from '@/core/helpers/text-controller';
 import { useFieldValidity } from '@/ui/fields/field-validity';
 import { Icon } from '@/ui/icons';
 import styles from './buttons.module.css';
-import { AppLightColors } from '@/core/theme/colors';
+import { AppLightColors, textShadeOf } from '@/core/theme/colors';
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
@@ -139,7 +139,11 @@ export function CustomSwitch({ value, onChanged, inactiveColor, label }: CustomS
       className={cx(styles.reset, styles.switchRow)}
       onClick={tap}
     >
-      <span className={styles.switchText} style={{ color: on ? AppLightColors.switchOn : inactiveColor }}>
+      {/* the track keeps the bright green; the word is written in its darker shade */}
+      <span
+        className={styles.switchText}
+        style={{ color: textShadeOf(on ? AppLightColors.switchOn : inactiveColor) }}
+      >
         {on ? 'فعال' : 'غیرفعال'}
       </span>
       <span

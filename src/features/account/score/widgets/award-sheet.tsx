@@ -14,6 +14,8 @@ import styles from '../screens/score.module.css';
 import { AppLightColors } from '@/core/theme/colors';
 
 const secondaryContainer = 'var(--color-secondary-container)';
+// the primary blue on that violet read at 4.3:1
+const onSecondaryContainer = 'var(--color-blue-37)';
 
 function UsageLinkButton({ award }: { award: AwardData }) {
   return (
@@ -91,7 +93,7 @@ const ReceivedAwardBody = observer(function ReceivedAwardBody({
       <SecondaryButton
         text="بستن"
         backgroundColor={secondaryContainer}
-        textColor="var(--color-primary)"
+        textColor={onSecondaryContainer}
         onTap={close}
       />
     </>

@@ -47,7 +47,7 @@ const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
           نفرات حاضر در کارگاه
         </h3>
         <span
-          style={{ color: AppLightColors.ink50, fontSize: textSize(12) }}
+          style={{ color: AppLightColors.ink46, fontSize: textSize(12) }}
         >{`جمع ${ConstructionUi.fa(s.total)} نفر`}</span>
       </div>
       {s.rows.map((row, i) => (

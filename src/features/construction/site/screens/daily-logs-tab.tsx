@@ -130,9 +130,7 @@ function TodayCard({ extras, log }: { extras: ConstructionExtrasController; log:
       <LineIcon name={done ? 'check' : 'note'} color={done ? cGreen : AppLightColors.white} />
       <span className={styles.titles}>
         <span className={styles.bold}>{done ? 'گزارش امروز ثبت شده' : 'ثبت گزارش امروز'}</span>
-        <span
-          style={{ fontSize: textSize(12), color: done ? AppLightColors.ink33 : 'rgb(255 255 255 / 85%)' }}
-        >
+        <span style={{ fontSize: textSize(12), color: done ? AppLightColors.ink33 : AppLightColors.white }}>
           {done ? 'برای ویرایش یا افزودن عکس بزنید' : 'نفرات، کارهای انجامشده، آبوهوا و عکسهای روز'}
         </span>
       </span>

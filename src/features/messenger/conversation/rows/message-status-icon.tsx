@@ -24,7 +24,12 @@ export function MessageStatusIcon({
     const content = (
       <>
         <ErrorIcon size={15} color="var(--color-error)" />
-        {onRetry && <span className={styles.retryText}>ارسال دوباره</span>}
+        {/* in the line's own colour: the error's red is not legible on an own bubble */}
+        {onRetry && (
+          <span className={styles.retryText} style={{ color }}>
+            ارسال دوباره
+          </span>
+        )}
       </>
     );
     return onRetry ? (

@@ -23,7 +23,7 @@ const ExpertStatus = observer(function ExpertStatus({
       <CustomSwitch
         value={expert.status === 'active'}
         label={expert.name}
-        inactiveColor="var(--color-on-surface)"
+        inactiveColor="var(--color-ink-46)"
         onChanged={(on) => {
           expert.status = on ? 'active' : 'inactive';
           void desk.roster.changeExpertStatus(expert);
