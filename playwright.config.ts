@@ -1,7 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './e2e/chromium';
+import { chromiumArgs, suiteChromiumPath } from './e2e/chromium';
 
 const longSpecs = [
   /send-walks\.spec\.ts$/,
@@ -40,7 +40,7 @@ export default defineConfig({
   use: {
     ...devices['Desktop Chrome'],
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    launchOptions: { executablePath: suiteChromiumPath(), args: chromiumArgs },
     viewport: { width: 390, height: 844 },
     // a phone's screen holds three pixels to the point, but with --disable-gpu every pixel is drawn in software:
     // nine times the pixels cost a tenth of the suite's CPU, and nothing the app draws depends on the density (a

@@ -42,14 +42,9 @@ export const chromiumArgs = [
   '--use-fake-ui-for-media-stream',
 ];
 
-/** The system Chromium: CHROMIUM_PATH when set, else the first one on PATH. Never a downloaded browser. */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to a missing file: ${fromEnv}`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+/** The first of these names on PATH, or null. */
+function firstOnPath(names: readonly string[]): string | null {
+  for (const name of names) {
     try {
       const found = execFileSync('which', [name], {
         encoding: 'utf8',
@@ -60,7 +55,30 @@ export function chromiumPath(): string {
       // not on PATH; try the next name
     }
   }
+  return null;
+}
+
+/** The system Chromium: CHROMIUM_PATH when set, else the first one on PATH. Never a downloaded browser. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to a missing file: ${fromEnv}`);
+    return fromEnv;
+  }
+  const found = firstOnPath(['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']);
+  if (found) return found;
   throw new Error('No Chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+/**
+ * The end-to-end suite's browser: the system's Chromium headless shell when installed (Debian's
+ * chromium-headless-shell: the same engine without a browser window; the full browser builds its window and
+ * toolbar unseen for every context, and its browser processes took about a quarter of the suite's CPU), else
+ * `chromiumPath()`. CHROMIUM_PATH names the one browser for everything.
+ */
+export function suiteChromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return chromiumPath();
+  return firstOnPath(['chromium-headless-shell']) ?? chromiumPath();
 }
 
 /**

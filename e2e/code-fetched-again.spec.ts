@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chromiumArgs, chromiumPath, keepFailedModuleFetches } from './chromium';
+import { chromiumArgs, keepFailedModuleFetches, suiteChromiumPath } from './chromium';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { prepareMessenger } from './helpers/messenger';
@@ -26,7 +26,7 @@ test.use({
 // as a phone's browser does: a failed module fetch would be kept, so a retry of the same address never asks again
 test.use({
   launchOptions: {
-    executablePath: chromiumPath(),
+    executablePath: suiteChromiumPath(),
     args: [...chromiumArgs.filter((a) => !a.startsWith('--disable-features=')), keepFailedModuleFetches],
   },
 });

@@ -202,6 +202,8 @@ test('customising hides a section, and a new order survives a reload', async ({ 
   const live = page.locator('[id^=DndLiveRegion]');
   await page.keyboard.press('Space');
   await expect(live).toHaveText('«نمایش اسلایدر تصاویر» برداشته شد؛ جای ۱ از ۴.');
+  // the drag library listens for the arrows from the task after the pick-up (a key sooner is not a move)
+  await page.evaluate(() => new Promise((done) => setTimeout(done)));
   await page.keyboard.press('ArrowDown');
   await expect(live).toHaveText('«نمایش اسلایدر تصاویر» روی جای ۲ از ۴ است.');
   await page.keyboard.press('Space');

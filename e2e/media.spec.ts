@@ -1,4 +1,4 @@
-import { chromiumArgs, chromiumPath } from './chromium';
+import { chromiumArgs, chromiumPath, suiteChromiumPath } from './chromium';
 import { expect, test } from './fixtures';
 import { bundleHarness } from './helpers/harness-bundle';
 import { routePage, signIn } from './helpers/session';
@@ -13,7 +13,7 @@ test.use({
 
 test.use({
   launchOptions: {
-    executablePath: chromiumPath(),
+    executablePath: suiteChromiumPath(),
     args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'],
   },
 });
@@ -40,7 +40,8 @@ test('a voice take of two seconds is recorded, played back and uploaded', async 
   expect(r.servedSize).toBe(r.size);
 });
 
-// Its own browser: the file's one launches with the fake prompt that grants everything.
+// Its own browser: the file's one launches with the fake prompt that grants everything. The full Chromium, whose
+// prompt refuses: the headless shell has no prompt, and its microphone then answers that it is not supported.
 test("without a microphone grant, holding the report form's record button says the take did not start", async ({
   playwright,
   devserver,

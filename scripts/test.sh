@@ -18,23 +18,40 @@ find_chromium() {
   command -v chromium || command -v chromium-browser || command -v google-chrome || command -v google-chrome-stable
 }
 
-ensure_chromium() {
-  if find_chromium >/dev/null; then return 0; fi
-  if [ "$(id -u)" -ne 0 ]; then
-    echo "No Chromium found. Install it (sudo apt-get install chromium) or set CHROMIUM_PATH." >&2
-    return 1
-  fi
-  step "apt-get install chromium"
+# the end-to-end suite's browser: Chromium's headless shell where it is installed (e2e/chromium.ts)
+find_suite_chromium() {
+  if [ -z "${CHROMIUM_PATH:-}" ] && command -v chromium-headless-shell; then return 0; fi
+  find_chromium
+}
+
+apt_updated=
+apt_install() {
   export DEBIAN_FRONTEND=noninteractive
-  apt-get update </dev/null
-  apt-get install -y --no-install-recommends chromium </dev/null
-  find_chromium >/dev/null
+  [ -n "$apt_updated" ] || { apt-get update </dev/null && apt_updated=1; }
+  apt-get install -y --no-install-recommends "$@" </dev/null
+}
+
+ensure_chromium() {
+  if ! find_chromium >/dev/null; then
+    if [ "$(id -u)" -ne 0 ]; then
+      echo "No Chromium found. Install it (sudo apt-get install chromium) or set CHROMIUM_PATH." >&2
+      return 1
+    fi
+    step "apt-get install chromium"
+    apt_install chromium
+    find_chromium >/dev/null
+  fi
+  # the suite runs in a fifth less time on the headless shell; without it, on the full browser
+  if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium-headless-shell >/dev/null && [ "$(id -u)" -eq 0 ]; then
+    step "apt-get install chromium-headless-shell"
+    apt_install chromium-headless-shell || echo "No chromium-headless-shell to install: the end-to-end tests run on $(find_chromium)."
+  fi
 }
 
 ensure_node_modules
 ensure_chromium
 # the end-to-end results hold for this build: the README names the ones the suite is known to pass with
-printf 'Chromium: %s (%s)\n' "$("$(find_chromium)" --version 2>/dev/null | head -n 1)" "$(find_chromium)"
+printf 'Chromium: %s (%s)\n' "$("$(find_suite_chromium)" --version 2>/dev/null | head -n 1)" "$(find_suite_chromium)"
 
 # The type-check, the lint, knip and the builds each keep about one core busy, and the unit tests fill the
 # cores they leave: all side by side, which on 8 cores ends well before the builds and then the tests in turn
