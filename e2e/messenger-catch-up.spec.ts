@@ -3,6 +3,7 @@ import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { messengerHooks, openChatFromList, prepareMessenger } from './helpers/messenger';
 import { phoneLink } from './helpers/phone-link';
+import { FAILING_TRY_TRACE } from './helpers/send-walk';
 import { routePage, signInFast } from './helpers/session';
 
 /**
@@ -11,6 +12,9 @@ import { routePage, signInFast } from './helpers/session';
  * devserver's list, live and after a reload, whatever its own resent
  * messages did and however much was written.
  */
+
+// a try that fails keeps its trace: the one this was seen failing in passed on its retry
+test.use({ trace: FAILING_TRY_TRACE });
 
 const A = '09120000001';
 const B = '09120000002';
@@ -118,8 +122,14 @@ test('150 messages written during an absence are each drawn once, in devserver�
   // every one was drawn, so every one is seen on devserver, and the list's badge says the same
   const from = devserver.store.userByMobile(B)!.id;
   await expect
-    .poll(() => chatMessages(devserver).filter((m) => m.senderId === from && !m.seen).length)
-    .toBe(0);
+    .poll(
+      () =>
+        chatMessages(devserver)
+          .filter((m) => m.senderId === from && !m.seen)
+          .map((m) => m.id),
+      { message: 'messages of the other side devserver holds unseen' },
+    )
+    .toEqual([]);
   await a.page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
   const row = routePage(a.page, '/main').locator(`[data-testid="conversation-row"][data-key="${KEY}"]`);
   await expect(row).toContainText('پیام 150 در غیاب');
