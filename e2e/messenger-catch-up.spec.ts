@@ -136,3 +136,31 @@ test('150 messages written during an absence are each drawn once, in devserver�
   await expect(row.locator('[data-shape]')).toHaveCount(0);
   await a.context.close();
 });
+
+test('a chat opened after a reload, while the home page is still on its way, marks what it draws read', async ({
+  browser,
+  devserver,
+}) => {
+  const { writeInChat } = await messengerHooks();
+  const a = await chatUser(browser, devserver, A);
+  const from = devserver.store.userByMobile(B)!.id;
+  const unseen = () =>
+    chatMessages(devserver)
+      .filter((m) => m.senderId === from && !m.seen)
+      .map((m) => m.id);
+  await a.page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+  writeInChat(devserver, KEY, B, 5, (n) => `پیام ${n} پیش از بازگشت`);
+  // the home page's answer starts the socket: held, the chat opens and reads before there is one
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await a.page.route('**/api/v2/app/home-page*', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await a.page.reload();
+  const chat = await openChatFromList(a.page, KEY);
+  await expect(chat.locator('[data-message-id]').filter({ hasText: 'پیام 5 پیش از بازگشت' })).toHaveCount(1);
+  release();
+  await expect.poll(unseen, { message: 'messages of the other side devserver holds unseen' }).toEqual([]);
+  await a.context.close();
+});

@@ -344,6 +344,34 @@ describe('the connection', () => {
     ]);
   });
 
+  it('read marks asked for before the connection is made go out once it is, after "connect_user"; a sign-out drops them', async () => {
+    const mark = (ids: number[]) =>
+      chatSocket.seenMessengerChatMessages({
+        chat_key: 'chat-1',
+        message_ids: ids,
+        source_key: 'user-key-1',
+        destination_phone: '09120000002',
+      });
+    // a chat opened right after a start, before the home page has the user's key
+    mark([5, 6]);
+    await new Promise((r) => setTimeout(r, 150));
+    mark([7]);
+    await new Promise((r) => setTimeout(r, 150));
+    chatSocket.init('user-key-1');
+    await until(() => received.flatMap((r) => (r.payload['message_ids'] as number[]) ?? []).length === 3);
+    expect(events()).toEqual(['connect_user', 'seen_messenger', 'seen_messenger']);
+    expect(received.flatMap((r) => (r.payload['message_ids'] as number[]) ?? [])).toEqual([5, 6, 7]);
+
+    chatSocket.closeConnection();
+    await until(() => server.io.sockets.sockets.size === 0);
+    mark([8]);
+    chatSocket.closeConnection();
+    chatSocket.init('user-key-1');
+    await until(() => received.filter((r) => r.event === 'connect_user').length === 2);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(events().slice(3)).toEqual(['connect_user']);
+  });
+
   it('sign-out closes the connection and forgets what was buffered', async () => {
     chatSocket.init('user-key-1');
     await until(() => chatSocket.isConnected);

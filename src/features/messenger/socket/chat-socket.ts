@@ -180,7 +180,9 @@ export class ChatSocket {
       if (!current.active) current.connect();
       return;
     }
-    this.closeConnection();
+    // another user's connection goes with all it held; with none yet, the read marks already asked for stay
+    // (a sign-out drops them)
+    if (current) this.closeConnection();
     const token = session.token;
     const socket = io(this.address(), {
       reconnection: true,
@@ -384,6 +386,12 @@ export class ChatSocket {
   }
 
   /** Sends now when connected, else after the next "connect_user". */
+  /** A read mark: asked for before the connection is made, it waits for it as one asked for while it is down. */
+  private emitMark(event: string, payload: Payload): void {
+    if (this.socket) this.emitPlain(event, payload);
+    else this.pending.push([event, wireForm(payload)]);
+  }
+
   private emitPlain(event: string, payload: Payload): void {
     const s = this.socket;
     if (!s) throw new SocketNotConnectedError(event);
@@ -430,9 +438,12 @@ export class ChatSocket {
 
   // conversations
 
-  /** Marks a chat's messages read: those of one short window go out as one mark (no ids: all of them). */
+  /**
+   * Marks a chat's messages read: those of one short window go out as one mark (no ids: all of them). Marks
+   * asked for before the connection is made (a chat opened while the start still waits for the user's key)
+   * wait for it: the rows they name are counted read already.
+   */
   seenMessengerChatMessages(payload: SeenPayload): void {
-    if (!this.socket) throw new SocketNotConnectedError(chatEvents.seen);
     const key = JSON.stringify([payload.chat_key, payload.source_key, payload.destination_phone]);
     const held = this.seenWaiting.get(key);
     const ids = payload.message_ids.length === 0 ? null : payload.message_ids;
@@ -446,7 +457,7 @@ export class ChatSocket {
     const waiting = [...this.seenWaiting.values()];
     this.dropSeen();
     for (const { payload, ids } of waiting)
-      this.emitPlain(chatEvents.seen, { ...payload, message_ids: ids ?? [] });
+      this.emitMark(chatEvents.seen, { ...payload, message_ids: ids ?? [] });
   }
 
   private dropSeen(): void {
@@ -510,12 +521,12 @@ export class ChatSocket {
   // the real-estate chat
 
   seenMessage(request: SeenMessageRequest): void {
-    this.emitPlain(kindEvents.agency.seen, request);
+    this.emitMark(kindEvents.agency.seen, request);
   }
 
   /** The whole chat is seen: "source" is always the real-estate chat's. */
   seenAllRealEstateMessages(payload: { key: string; destination_phone: string }): void {
-    this.emitPlain(kindEvents.agency.seenAll, {
+    this.emitMark(kindEvents.agency.seenAll, {
       key: payload.key,
       source: 'chat_real_estate',
       destination_phone: payload.destination_phone,

@@ -75,8 +75,10 @@ export function chatUnsentRow(r: ChatSendingMessage): MessengerReceivingMessage 
 export function seenMessages(c: ChatPagingHost, ids: number[]): void {
   if (ids.length === 0) return;
   const chat = c.currentChat;
-  if (!chat) return;
-  c.socket()?.seenMessengerChatMessages({
+  // without the messenger's socket nothing would tell the partner: the rows stay unread, read again on the next open
+  const socket = c.socket();
+  if (!chat || !socket) return;
+  socket.seenMessengerChatMessages({
     chat_key: chat.chatKey,
     message_ids: ids,
     source_key: messengerHomeValues().client()?.userKey ?? messengerSession().userKey?.() ?? '',

@@ -97,6 +97,8 @@ export class MessengerChatController extends ConversationController<
     this.lastSeen = null;
     this.dispatch({ type: 'open' });
     this.openHomePort('chat', this.openPort);
+    // a chat opened before the home page started the socket (right after a start) connects it
+    this.ensureSocket();
     this.socket()?.requestPresence(chat.chatContact.id);
     this.watchConnection();
     this.prepareForwardingMessages((m, privateId) => this.forwardRecord(m, privateId));
