@@ -164,3 +164,40 @@ test('a chat opened after a reload, while the home page is still on its way, mar
   await expect.poll(unseen, { message: 'messages of the other side devserver holds unseen' }).toEqual([]);
   await a.context.close();
 });
+
+test('what was read while the socket was down, and the page reloaded before it came back, is marked read after the reload', async ({
+  browser,
+  devserver,
+}) => {
+  test.setTimeout(120_000);
+  const { writeInChat } = await messengerHooks();
+  const a = await chatUser(browser, devserver, A);
+  await a.link.network(false);
+  writeInChat(devserver, KEY, B, 150, (n) => `پیام ${n} در غیاب`);
+  await a.page.waitForTimeout(1000);
+  // the network back, the socket not yet: the rows are fetched and drawn, their read marks wait for it
+  await a.link.socket(false);
+  await a.link.network(true);
+  await a.page.setViewportSize({ width: 390, height: 14_000 });
+  await expect(a.chat.locator('[data-message-id]').filter({ hasText: 'پیام 150 در غیاب' })).toHaveCount(1);
+  await a.link.socket(true);
+  await a.page.reload();
+  await expect(routePage(a.page, '/main')).toBeVisible();
+  const again = await openChatFromList(a.page, KEY);
+  await expect(again.locator('[data-message-id]').filter({ hasText: 'پیام 1 در غیاب' })).toHaveCount(1);
+  const from = devserver.store.userByMobile(B)!.id;
+  await expect
+    .poll(
+      () =>
+        chatMessages(devserver)
+          .filter((m) => m.senderId === from && !m.seen)
+          .map((m) => m.id),
+      { message: 'messages of the other side devserver holds unseen' },
+    )
+    .toEqual([]);
+  await a.page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+  const row = routePage(a.page, '/main').locator(`[data-testid="conversation-row"][data-key="${KEY}"]`);
+  await expect(row).toContainText('پیام 150 در غیاب');
+  await expect(row.locator('[data-shape]')).toHaveCount(0);
+  await a.context.close();
+});

@@ -40,6 +40,7 @@ export function chatPagingKind(c: ChatPagingHost): DatePagingKind<MessengerRecei
       for (const m of list) if (m.type === 'image') void c.files.downloadImage(m);
     },
     read: (list) => seenMessages(c, unseenOf(list)),
+    opened: () => seenCountedUnread(c),
     waitsForServer: false,
     emptyFirstPageDropsStore: true,
   };
@@ -73,7 +74,21 @@ export function chatUnsentRow(r: ChatSendingMessage): MessengerReceivingMessage 
 
 /** Read marks for the partner, and the unread counts of the chat and the home come down by as many. */
 export function seenMessages(c: ChatPagingHost, ids: number[]): void {
-  if (ids.length === 0) return;
+  if (ids.length > 0) markSeen(c, ids, ids.length);
+}
+
+/**
+ * Once the opening has read what it draws: what the server still counts unread here was read before, on a
+ * page whose marks never left it (closed or reloaded while the socket was down; the rows keep their own
+ * read flag). One mark for all of them, and the counts come down to none.
+ */
+function seenCountedUnread(c: ChatPagingHost): void {
+  const left = c.currentChat?.numberOfUnreadMessages ?? 0;
+  if (left > 0) markSeen(c, [], left);
+}
+
+/** `ids` marked read (none: every message of the partner's), `n` of them counted down. */
+function markSeen(c: ChatPagingHost, ids: number[], n: number): void {
   const chat = c.currentChat;
   // without the messenger's socket nothing would tell the partner: the rows stay unread, read again on the next open
   const socket = c.socket();
@@ -84,7 +99,6 @@ export function seenMessages(c: ChatPagingHost, ids: number[]): void {
     source_key: messengerHomeValues().client()?.userKey ?? messengerSession().userKey?.() ?? '',
     destination_phone: chat.chatContact.phone,
   });
-  const n = ids.length;
   chat.countRead(n);
   messengerHomeValues().addUnreadBadge(-n);
   const home = messengerHomeLists();

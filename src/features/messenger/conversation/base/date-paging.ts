@@ -74,6 +74,8 @@ export interface DatePagingKind<M extends DatedMessage> {
   takeFiles(list: M[], key: string): Promise<void>;
   /** messages read by the user (the chat marks them seen) */
   read?(list: readonly M[]): void;
+  /** the opening's reads are done, the stored rows' and the server's (the chat settles what the server still counts unread) */
+  opened?(): void;
   /** the server is waited for after the stored messages (the notes) or asked beside them (the chat) */
   waitsForServer: boolean;
   /** an empty first page from the server drops the stored list (the chat) */
@@ -154,7 +156,7 @@ export class DatePaging<M extends DatedMessage> {
       // the kept unsent rows are what is stored: they show while the first page is asked for, which may
       // wait behind the no-connection sheet when the device says it is online and is not
       this.addUnsentMessagesToMessageList();
-      const first = this.getChatMessagesFromRemoteDatasource();
+      const first = this.getChatMessagesFromRemoteDatasource().then(() => this.kind.opened?.());
       if (this.kind.waitsForServer) await first;
       return;
     }
@@ -167,7 +169,7 @@ export class DatePaging<M extends DatedMessage> {
     await c.files.checkDownloadingFiles(shown, key);
     c.refreshMessages();
     if (!online) return;
-    const newer = this.getNewMessages();
+    const newer = this.getNewMessages().then(() => this.kind.opened?.());
     if (this.kind.waitsForServer) await newer;
   }
 
