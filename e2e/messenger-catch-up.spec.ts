@@ -79,6 +79,34 @@ async function expectServerList(page: Page, chat: Locator, devserver: DevServerF
   await expect.poll(() => drawnIds(again), { timeout: 30_000 }).toEqual(serverIds(devserver));
 }
 
+/** A in the chat loses the network, and B writes 150 messages meanwhile. */
+async function awayWhile150Written(browser: Browser, devserver: DevServerFixture) {
+  const { writeInChat } = await messengerHooks();
+  const a = await chatUser(browser, devserver, A);
+  await a.link.network(false);
+  writeInChat(devserver, KEY, B, 150, (n) => `پیام ${n} در غیاب`);
+  await a.page.waitForTimeout(1000);
+  return a;
+}
+
+/** Every message of the other side is seen on devserver, and back on the list the chat's row has no badge. */
+async function expectAllRead(page: Page, devserver: DevServerFixture, last: string) {
+  const from = devserver.store.userByMobile(B)!.id;
+  await expect
+    .poll(
+      () =>
+        chatMessages(devserver)
+          .filter((m) => m.senderId === from && !m.seen)
+          .map((m) => m.id),
+      { message: 'messages of the other side devserver holds unseen' },
+    )
+    .toEqual([]);
+  await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+  const row = routePage(page, '/main').locator(`[data-testid="conversation-row"][data-key="${KEY}"]`);
+  await expect(row).toContainText(last);
+  await expect(row.locator('[data-shape]')).toHaveCount(0);
+}
+
 for (const cpu of [1, 4]) {
   test(`${cpu}× CPU: what the other side writes right after the return, before the own offline texts are resent, is shown above them`, async ({
     browser,
@@ -112,28 +140,11 @@ test('150 messages written during an absence are each drawn once, in devserver�
   devserver,
 }) => {
   test.setTimeout(120_000);
-  const { writeInChat } = await messengerHooks();
-  const a = await chatUser(browser, devserver, A);
-  await a.link.network(false);
-  writeInChat(devserver, KEY, B, 150, (n) => `پیام ${n} در غیاب`);
-  await a.page.waitForTimeout(1000);
+  const a = await awayWhile150Written(browser, devserver);
   await a.link.network(true);
   await expectServerList(a.page, a.chat, devserver);
   // every one was drawn, so every one is seen on devserver, and the list's badge says the same
-  const from = devserver.store.userByMobile(B)!.id;
-  await expect
-    .poll(
-      () =>
-        chatMessages(devserver)
-          .filter((m) => m.senderId === from && !m.seen)
-          .map((m) => m.id),
-      { message: 'messages of the other side devserver holds unseen' },
-    )
-    .toEqual([]);
-  await a.page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
-  const row = routePage(a.page, '/main').locator(`[data-testid="conversation-row"][data-key="${KEY}"]`);
-  await expect(row).toContainText('پیام 150 در غیاب');
-  await expect(row.locator('[data-shape]')).toHaveCount(0);
+  await expectAllRead(a.page, devserver, 'پیام 150 در غیاب');
   await a.context.close();
 });
 
@@ -143,11 +154,6 @@ test('a chat opened after a reload, while the home page is still on its way, mar
 }) => {
   const { writeInChat } = await messengerHooks();
   const a = await chatUser(browser, devserver, A);
-  const from = devserver.store.userByMobile(B)!.id;
-  const unseen = () =>
-    chatMessages(devserver)
-      .filter((m) => m.senderId === from && !m.seen)
-      .map((m) => m.id);
   await a.page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
   writeInChat(devserver, KEY, B, 5, (n) => `پیام ${n} پیش از بازگشت`);
   // the home page's answer starts the socket: held, the chat opens and reads before there is one
@@ -161,7 +167,7 @@ test('a chat opened after a reload, while the home page is still on its way, mar
   const chat = await openChatFromList(a.page, KEY);
   await expect(chat.locator('[data-message-id]').filter({ hasText: 'پیام 5 پیش از بازگشت' })).toHaveCount(1);
   release();
-  await expect.poll(unseen, { message: 'messages of the other side devserver holds unseen' }).toEqual([]);
+  await expectAllRead(a.page, devserver, 'پیام 5 پیش از بازگشت');
   await a.context.close();
 });
 
@@ -170,11 +176,7 @@ test('what was read while the socket was down, and the page reloaded before it c
   devserver,
 }) => {
   test.setTimeout(120_000);
-  const { writeInChat } = await messengerHooks();
-  const a = await chatUser(browser, devserver, A);
-  await a.link.network(false);
-  writeInChat(devserver, KEY, B, 150, (n) => `پیام ${n} در غیاب`);
-  await a.page.waitForTimeout(1000);
+  const a = await awayWhile150Written(browser, devserver);
   // the network back, the socket not yet: the rows are fetched and drawn, their read marks wait for it
   await a.link.socket(false);
   await a.link.network(true);
@@ -185,19 +187,6 @@ test('what was read while the socket was down, and the page reloaded before it c
   await expect(routePage(a.page, '/main')).toBeVisible();
   const again = await openChatFromList(a.page, KEY);
   await expect(again.locator('[data-message-id]').filter({ hasText: 'پیام 1 در غیاب' })).toHaveCount(1);
-  const from = devserver.store.userByMobile(B)!.id;
-  await expect
-    .poll(
-      () =>
-        chatMessages(devserver)
-          .filter((m) => m.senderId === from && !m.seen)
-          .map((m) => m.id),
-      { message: 'messages of the other side devserver holds unseen' },
-    )
-    .toEqual([]);
-  await a.page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
-  const row = routePage(a.page, '/main').locator(`[data-testid="conversation-row"][data-key="${KEY}"]`);
-  await expect(row).toContainText('پیام 150 در غیاب');
-  await expect(row.locator('[data-shape]')).toHaveCount(0);
+  await expectAllRead(a.page, devserver, 'پیام 150 در غیاب');
   await a.context.close();
 });
