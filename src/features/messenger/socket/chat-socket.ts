@@ -385,13 +385,13 @@ export class ChatSocket {
     }
   }
 
-  /** Sends now when connected, else after the next "connect_user". */
   /** A read mark: asked for before the connection is made, it waits for it as one asked for while it is down. */
   private emitMark(event: string, payload: Payload): void {
     if (this.socket) this.emitPlain(event, payload);
     else this.pending.push([event, wireForm(payload)]);
   }
 
+  /** Sends now when connected, else after the next "connect_user". */
   private emitPlain(event: string, payload: Payload): void {
     const s = this.socket;
     if (!s) throw new SocketNotConnectedError(event);
