@@ -238,6 +238,21 @@ export default tseslint.config(
     rules: { 'max-lines-per-function': 'off' },
   })),
   {
+    // a poll's expected value is read once, before it starts: a server list read there leaves out what is
+    // still on its way, and the poll fails on a screen that is right
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(toEqual|toStrictEqual|toBe)$/][callee.object.callee.property.name='poll'] > CallExpression.arguments",
+          message: 'Read both sides on every try (expectDrawnAsServer), or name a fixed value before the poll.',
+        },
+      ],
+    },
+  },
+  {
     // a found element is always truthy (getBy throws first): say what it should be
     files: ['src/**/*.test.{ts,tsx}'],
     rules: {

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { messengerHooks, openChatFromList, prepareMessenger } from './helpers/messenger';
+import { expectDrawnAsServer, messengerHooks, openChatFromList, prepareMessenger } from './helpers/messenger';
 import { phoneLink } from './helpers/phone-link';
 import { FAILING_TRY_TRACE } from './helpers/send-walk';
 import { routePage, signInFast } from './helpers/session';
@@ -71,12 +71,12 @@ async function write(chat: Locator, text: string) {
 async function expectServerList(page: Page, chat: Locator, devserver: DevServerFixture) {
   // tall enough for every row: the list draws what fits, so all of them are in the page
   await page.setViewportSize({ width: 390, height: 14_000 });
-  await expect.poll(() => drawnIds(chat), { timeout: 30_000 }).toEqual(serverIds(devserver));
+  await expectDrawnAsServer(() => drawnIds(chat), () => serverIds(devserver), { timeout: 30_000 });
   await expectAccessible(page);
   await page.reload();
   await expect(routePage(page, '/main')).toBeVisible();
   const again = await openChatFromList(page, KEY);
-  await expect.poll(() => drawnIds(again), { timeout: 30_000 }).toEqual(serverIds(devserver));
+  await expectDrawnAsServer(() => drawnIds(again), () => serverIds(devserver), { timeout: 30_000 });
 }
 
 /** A in the chat loses the network, and B writes 150 messages meanwhile. */

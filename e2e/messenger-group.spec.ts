@@ -3,8 +3,8 @@ import { io as connect } from 'socket.io-client';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { statusFrom } from './helpers/page-errors';
-import { echoedRows, messengerHooks } from './helpers/messenger';
-import { journeysOf } from './helpers/send-walk';
+import { echoedRows, expectDrawnAsServer, messengerHooks } from './helpers/messenger';
+import { DELIVERY_MS, journeysOf } from './helpers/send-walk';
 import { phoneLink } from './helpers/phone-link';
 import { routePage, signInFast } from './helpers/session';
 import { centreOf, Fingers } from './helpers/touch';
@@ -639,7 +639,7 @@ test.describe('three members through a socket cut', () => {
     for (const text of ['الف نوشت در قطعی ۱', 'الف نوشت در قطعی ۲']) {
       const stored = () => seededGroup(devserver).messages.filter((m) => m.content === text).length;
       await expect(echoedRows(a.group, text))
-        .toHaveCount(1, { timeout: 20_000 })
+        .toHaveCount(1, { timeout: DELIVERY_MS })
         .catch(async (e: Error) => {
           const journeys = JSON.stringify(await journeysOf(a.page).catch(() => 'unread'));
           throw new Error(
@@ -648,14 +648,15 @@ test.describe('three members through a socket cut', () => {
         });
     }
     // live: the returning member; the others were pushed all but what nobody was pushed
-    await expect.poll(() => drawnIds(a.group), { timeout: 30_000 }).toEqual(serverIds(devserver));
+    await expectDrawnAsServer(() => drawnIds(a.group), () => serverIds(devserver), { timeout: 30_000 });
     await expectAccessible(a.page);
     for (const m of [a, b, c]) {
       await m.page.reload();
       m.group = await openGroupFromTab(m.page);
-      await expect
-        .poll(() => drawnIds(m.group), { timeout: 30_000, message: 'after a reload' })
-        .toEqual(serverIds(devserver));
+      await expectDrawnAsServer(() => drawnIds(m.group), () => serverIds(devserver), {
+        timeout: 30_000,
+        message: 'after a reload',
+      });
     }
 
     for (const m of [a, b, c]) await m.context.close();

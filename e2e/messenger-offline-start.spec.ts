@@ -11,6 +11,7 @@ import {
   openConversation as fromTab,
   serviceWorkerActive,
   drawnIds,
+  expectDrawnAsServer,
   storedIds,
   type StoredMessage,
 } from './helpers/messenger';
@@ -159,9 +160,11 @@ test.describe('a start made offline', () => {
         // every screen equals the server's list, live and after a reload
         await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         const equal = (on: Page, shown: Locator, who: string) =>
-          expect
-            .poll(async () => (await drawnIds(on, shown)).join(' '), { timeout: 20_000, message: who })
-            .toBe(storedIds(kind.stored(devserver), kind.byDate).join(' '));
+          expectDrawnAsServer(
+            () => drawnIds(on, shown),
+            () => storedIds(kind.stored(devserver), kind.byDate),
+            { timeout: 20_000, message: who },
+          );
         // each device live, then after its own reload: the two side by side
         const writerWhole = async (shown: Locator) => {
           await equal(page, shown, 'the writer, live');

@@ -1,7 +1,14 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, expectLaidOut, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { drawnIds, echoedRows, openConversation, prepareMessenger, storedIds } from './helpers/messenger';
+import {
+  drawnIds,
+  echoedRows,
+  expectDrawnAsServer,
+  openConversation,
+  prepareMessenger,
+  storedIds,
+} from './helpers/messenger';
 import { phoneLink } from './helpers/phone-link';
 import { writeText } from './helpers/send-walk';
 import { routePage, signInFast } from './helpers/session';
@@ -80,7 +87,7 @@ for (const k of kinds) {
     await prepareMessenger(page);
     await signInFast(page, devserver, ZAHRA);
     let screen = await openConversation(page, k.tab, k.title, k.route);
-    await expect.poll(() => drawnIds(page, screen)).toEqual(serverList(devserver, k));
+    await expectDrawnAsServer(() => drawnIds(page, screen), () => serverList(devserver, k));
     const stored = await drawnIds(page, screen);
 
     for (const how of ['answer', 'fail'] as const) {
@@ -95,7 +102,7 @@ for (const k of kinds) {
       await expect(screen.getByTestId('load-failure')).toHaveCount(0);
       await hold.release(how);
       if (how === 'answer') {
-        await expect.poll(() => drawnIds(page, screen)).toEqual(serverList(devserver, k));
+        await expectDrawnAsServer(() => drawnIds(page, screen), () => serverList(devserver, k));
         stored.splice(0, stored.length, ...(await drawnIds(page, screen)));
         await expectAccessible(page);
         await expectLaidOut(page);
@@ -108,7 +115,7 @@ for (const k of kinds) {
       await expectAccessible(page);
       await notice.getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect(notice).toHaveCount(0);
-      await expect.poll(() => drawnIds(page, screen)).toEqual(serverList(devserver, k));
+      await expectDrawnAsServer(() => drawnIds(page, screen), () => serverList(devserver, k));
     }
   });
 }
@@ -124,7 +131,7 @@ for (const k of kinds)
     await prepareMessenger(page);
     await signInFast(page, devserver, ZAHRA);
     let screen = await openConversation(page, k.tab, k.title, k.route);
-    await expect.poll(() => drawnIds(page, screen)).toEqual(serverList(devserver, k));
+    await expectDrawnAsServer(() => drawnIds(page, screen), () => serverList(devserver, k));
     // an own text's echo on the screen, then more than a page written while the socket is away
     await writeText(page, screen, `پیش از قطع ${k.kind}`);
     await expect(echoedRows(screen, `پیش از قطع ${k.kind}`)).toHaveCount(1);
@@ -139,9 +146,9 @@ for (const k of kinds)
     await link.socket(true);
     await expect.poll(() => secondPages, { timeout: 30_000 }).toBeGreaterThan(0);
     const newestPage = () => serverList(devserver, k).slice(-100);
-    await expect.poll(() => drawnIds(page, screen)).toEqual(newestPage());
+    await expectDrawnAsServer(() => drawnIds(page, screen), newestPage);
     await page.unroute(k.secondPage);
     await page.reload();
     screen = await openConversation(page, k.tab, k.title, k.route);
-    await expect.poll(() => drawnIds(page, screen)).toEqual(serverList(devserver, k));
+    await expectDrawnAsServer(() => drawnIds(page, screen), () => serverList(devserver, k));
   });

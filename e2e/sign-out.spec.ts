@@ -365,9 +365,10 @@ for (const q of [constructionQueue, messengerQueue, agencyChatQueue]) {
       expect(await q.stored(page)).toBe(q.texts.length);
 
       await q.online(page, devserver);
+      const eachOnce = q.texts.map(() => 1);
       await expect
         .poll(() => q.texts.map((t) => q.sent(devserver, t)), { timeout: 45_000 })
-        .toEqual(q.texts.map(() => 1));
+        .toEqual(eachOnce);
       await expect.poll(() => q.stored(page), { timeout: 15_000 }).toBe(0);
       // with nothing left the sheet asks its plain question again
       const again = await openSignOut(page);

@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type DevServerFixture } from '../fixtures';
 import { countAppRows } from './app-data';
-import { drawnIds, openConversation, openSavedMessages, storedIds, type StoredMessage } from './messenger';
+import {
+  drawnIds,
+  expectDrawnAsServer,
+  openConversation,
+  openSavedMessages,
+  storedIds,
+  type StoredMessage,
+} from './messenger';
 import { messengerSlice } from './send-walk';
 
 const ZAHRA = '09120000001';
@@ -74,9 +81,11 @@ export async function expectEveryScreenWhole(
   other: OpenConversation | null,
 ): Promise<void> {
   const equal = (on: OpenConversation, who: string) =>
-    expect
-      .poll(async () => (await drawnIds(on.page, on.list)).join(' '), { timeout: 20_000, message: who })
-      .toBe(storedIds(kind.messages(devserver), kind.byDate).join(' '));
+    expectDrawnAsServer(
+      () => drawnIds(on.page, on.list),
+      () => storedIds(kind.messages(devserver), kind.byDate),
+      { timeout: 20_000, message: who },
+    );
   const whole = async (on: OpenConversation, who: string) => {
     await equal(on, `${who}, live`);
     await on.page.reload();

@@ -209,6 +209,24 @@ export const storedIds = (messages: StoredMessage[] | undefined, byDate: boolean
     .sort((a, b) => (byDate ? a.createdAt.getTime() - b.createdAt.getTime() : 0) || a.id - b.id)
     .map((m) => String(m.id));
 
+/**
+ * Waits until a screen draws the server's list, both read again on every try: a list read once, before the
+ * poll, leaves out a message still on its way to the server, and the poll then fails on a screen that is right.
+ */
+export function expectDrawnAsServer(
+  drawn: () => Promise<readonly string[]>,
+  server: () => readonly string[],
+  options: { timeout?: number; message?: string } = {},
+): Promise<void> {
+  return expect
+    .poll(async () => {
+      const shown = (await drawn()).join(' ');
+      const listed = server().join(' ');
+      return shown === listed ? 'the same' : { drawn: shown, server: listed };
+    }, options)
+    .toBe('the same');
+}
+
 /** Every row a screen draws, top to bottom: its page is made tall enough for the list to draw them all. */
 export async function drawnIds(page: Page, screen: Locator): Promise<string[]> {
   await page.setViewportSize({ width: 390, height: 14_000 });

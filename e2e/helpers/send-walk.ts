@@ -38,9 +38,10 @@ export async function writeText(_page: Page, screen: Locator, text: string): Pro
   await expect(screen.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1);
 }
 
-/** how long the kept texts may take to reach devserver once the connection is back: the socket's reconnection
- * delays (up to 7.5 s an attempt) and the resend, with room for a loaded machine */
-export const DELIVERY_MS = 30_000;
+/** how long the kept texts may take to reach devserver once the connection is back: an attempt left
+ * unanswered, which the socket gives up after its 20 s connection timeout, its next delay (up to 7.5 s) and
+ * the resend, with room for a loaded machine */
+export const DELIVERY_MS = 40_000;
 
 /** The device's journeys of its messages, by private id. */
 export const journeysOf = (page: Page) =>
