@@ -233,7 +233,13 @@ const search = {
     return { ...figures, requests };
   },
   async bare(browser, round) {
-    const b = await barePage(browser, `${bareUrl}?type=search`, 'input');
+    // the field above the same cards, as the app's list lies under its search bar
+    const b = await barePage(
+      browser,
+      `${bareUrl}?type=search&picture=${encodeURIComponent(cardPicture)}`,
+      '[data-bare-row] img',
+    );
+    await b.page.waitForTimeout(1500);
     const figures = await typeInto(b.page, 'input', searchWord, 120, `bare-search-${round}`);
     await b.context.close();
     return figures;
@@ -270,7 +276,9 @@ const composer = {
     return figures;
   },
   async bare(browser) {
-    const b = await barePage(browser, `${bareUrl}?type`, 'textarea');
+    // the field below 1,000 bubbles, as the app's composer lies under its conversation
+    const b = await barePage(browser, `${bareListUrl}?type`, '[data-bare-row]');
+    await b.page.waitForTimeout(1500);
     const figures = await typeInto(b.page, 'textarea', composerText, 100, 'bare-composer');
     await b.context.close();
     return figures;

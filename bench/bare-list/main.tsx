@@ -5,6 +5,8 @@
 //   ?burst&kind=chat|group|channel   100 bubbles; `window.__append(text)` adds one at the bottom
 //   ?burst&kind=list                 100 conversation rows; `window.__append(text)` puts the text on the first
 //   ?tap&kind=list                   the 100 rows drawn on a tap (start-profile.mjs)
+//   ?type        1,000 text bubbles above a text field in the composer's face, with a state update per
+//                key (lists.mjs types into it)
 //   &socket=<server>&token=<token>   a burst's texts also come as the server's pushes over its socket, one
 //                                    frame each as the app gets them, each text appended as it comes
 import '../../src/core/theme/fonts';
@@ -21,10 +23,12 @@ import bubbles from '../../src/features/messenger/conversation/bubbles/bubbles.m
 import display from '../../src/ui/display/display.module.css';
 import images from '../../src/ui/images/images.module.css';
 import home from '../../src/features/messenger/home/widgets/messenger-home.module.css';
+import composer from '../../src/features/messenger/conversation/composer/composer.module.css';
 import { useFollowNewRows } from '../../src/features/messenger/conversation/rows/follow-output';
 
 const query = new URLSearchParams(location.search);
 const burst = query.has('burst');
+const typing = query.has('type');
 const kind = query.get('kind') ?? 'chat';
 const date = '9 دی 1405';
 
@@ -38,7 +42,7 @@ interface Message {
 const hhmm = (d: Date) =>
   `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 const start = Date.now();
-const messages: Message[] = Array.from({ length: burst ? 100 : 10_000 }, (_, i) => ({
+const messages: Message[] = Array.from({ length: burst ? 100 : typing ? 1_000 : 10_000 }, (_, i) => ({
   id: i + 1,
   own: kind === 'chat' && i % 2 === 1,
   text: `پیام شماره ${i + 1}`,
@@ -96,7 +100,7 @@ const Bubble = memo(function Bubble({ m }: { m: Message }) {
   );
 });
 
-function Messages() {
+function Messages({ height = '100vh' }: { height?: string }) {
   const [data, setData] = useState(messages);
   // the app's follow: rows drawn taller than guessed pull the list down to the newest again
   const follow = useFollowNewRows();
@@ -109,7 +113,7 @@ function Messages() {
   return (
     <Virtuoso
       className={screen.list}
-      style={{ height: '100vh' }}
+      style={{ height }}
       data={data}
       // as the app while nobody scrolls away
       followOutput={burst ? follow.followOutput : false}
@@ -201,6 +205,36 @@ function OnTap() {
   );
 }
 
+/** A field that grows with its text as the composer's does; a key redraws the field alone. */
+function ComposerField() {
+  const [text, setText] = useState('');
+  return (
+    <div className={composer.textRow}>
+      <textarea
+        rows={1}
+        className={composer.textInput}
+        style={{ fieldSizing: 'content', minHeight: 38, maxHeight: 148, overflowY: 'auto' }}
+        placeholder="اینجا بنویسید..."
+        aria-label="اینجا بنویسید..."
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
+    </div>
+  );
+}
+
+/** ?type: the bubbles above the field. */
+function Typing() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Messages height="100%" />
+      </div>
+      <ComposerField />
+    </div>
+  );
+}
+
 /** The text of a pushed message, wherever the kind's record keeps it. */
 function pushedText(push: unknown): string | null {
   const data = (push as { data?: Record<string, unknown> } | null)?.data;
@@ -224,5 +258,13 @@ if (burst && socketUrl) {
 }
 
 createRoot(document.getElementById('root')!).render(
-  burst && kind === 'list' ? <Conversations /> : query.has('tap') ? <OnTap /> : <Messages />,
+  burst && kind === 'list' ? (
+    <Conversations />
+  ) : query.has('tap') ? (
+    <OnTap />
+  ) : typing ? (
+    <Typing />
+  ) : (
+    <Messages />
+  ),
 );

@@ -2,8 +2,8 @@
 // library and Leaflet as the app, in the app's face (its fonts and style sheets), and nothing else:
 //   ?cards&picture=<url>  the list library with the app's settings over 500 plain cards of the app's
 //                         size and texts (the picture, title, area, price, owner and date)
-//   ?type   a text field with a state update per key (?type=search: the search field as the
-//           advertisement list draws it, its box, placeholder and name)
+//   ?type=search&picture=<url>  the search field as the advertisement list draws it (its box,
+//           placeholder and name) above the cards, with a state update per key
 //   ?map    a tap that opens plain Leaflet with 500 markers (one element each, as the app's pins)
 import '../../src/core/theme/fonts';
 import '../../src/core/theme/theme.css';
@@ -21,14 +21,14 @@ const COUNT = Number(mode.get('count')) || 500;
 
 const picture = mode.get('picture') ?? '';
 
-function Cards() {
+function Cards({ height = '100vh' }: { height?: string }) {
   const cards = Array.from({ length: COUNT }, (_, i) => ({
     id: i + 1,
     title: `آپارتمان ${60 + (i % 90)} متری ${COUNT - i}`,
   }));
   return (
     <Virtuoso
-      style={{ height: '100vh' }}
+      style={{ height }}
       data-bare-scroller
       data={cards}
       computeItemKey={(_, c) => c.id}
@@ -71,28 +71,31 @@ function Cards() {
   );
 }
 
-function Typing() {
+/** The search field; a key redraws the field alone. */
+function SearchField() {
   const [text, setText] = useState('');
-  if (mode.get('type') === 'search')
-    return (
-      <form className={listings.search} role="search">
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="جستجوی آگهی..."
-          aria-label="جستجوی آگهی..."
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
-      </form>
-    );
   return (
-    <textarea
-      aria-label="bare"
-      value={text}
-      onChange={(e) => setText(e.target.value)}
-      style={{ width: '90%', height: 80 }}
-    />
+    <form className={listings.search} role="search">
+      <input
+        type="search"
+        enterKeyHint="search"
+        placeholder="جستجوی آگهی..."
+        aria-label="جستجوی آگهی..."
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
+    </form>
+  );
+}
+
+function Typing() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <SearchField />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Cards height="100%" />
+      </div>
+    </div>
   );
 }
 

@@ -35,10 +35,15 @@ function oldestOf<M extends DatedRow>(list: readonly M[]): M {
  */
 function dateBelow(x: DatedRow, pool: readonly DatedRow[]): string {
   const t = instantOf(x.date);
+  // a stored chat holds thousands of dates: each is read once
   let best: DatedRow | null = null;
+  let bestTime = -Infinity;
   for (const m of pool) {
     const u = instantOf(m.date);
-    if (u < t && u > -Infinity && (!best || u > instantOf(best.date))) best = m;
+    if (u < t && u > bestTime) {
+      best = m;
+      bestTime = u;
+    }
   }
   return best ? best.date : x.date;
 }
@@ -47,9 +52,13 @@ function dateBelow(x: DatedRow, pool: readonly DatedRow[]): string {
 function dateAbove(x: DatedRow, pool: readonly DatedRow[]): string {
   const t = instantOf(x.date);
   let best: DatedRow | null = null;
+  let bestTime = Infinity;
   for (const m of pool) {
     const u = instantOf(m.date);
-    if (u > t && (!best || u < instantOf(best.date))) best = m;
+    if (u > t && u < bestTime) {
+      best = m;
+      bestTime = u;
+    }
   }
   return best ? best.date : x.date;
 }
@@ -114,9 +123,9 @@ const markOf = (m: DatedRow): ReadThrough => ({ id: m.id, date: m.date });
  */
 export async function catchUp<M extends DatedRow>(h: CatchUpHost<M>): Promise<boolean> {
   let mark = h.mark;
-  const markTime = () => instantOf(mark.date);
   // what is held up to the mark is one contiguous read; it gives the dates below the mark
-  let pool: DatedRow[] = h.held.filter((m) => m.id >= 1 && instantOf(m.date) <= markTime());
+  const heldUpTo = instantOf(mark.date);
+  let pool: DatedRow[] = h.held.filter((m) => m.id >= 1 && instantOf(m.date) <= heldUpTo);
   let run: Run<M> | null = null;
   const join = async (to: DatedRow) => {
     if (!isNewer(to, mark)) return;
