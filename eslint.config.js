@@ -247,7 +247,8 @@ export default tseslint.config(
         {
           selector:
             "CallExpression[callee.property.name=/^(toEqual|toStrictEqual|toBe)$/][callee.object.callee.property.name='poll'] > CallExpression.arguments",
-          message: 'Read both sides on every try (expectDrawnAsServer), or name a fixed value before the poll.',
+          message:
+            'Read both sides on every try (expectDrawnAsServer), or name a fixed value before the poll.',
         },
       ],
     },

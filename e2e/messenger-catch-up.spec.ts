@@ -71,12 +71,20 @@ async function write(chat: Locator, text: string) {
 async function expectServerList(page: Page, chat: Locator, devserver: DevServerFixture) {
   // tall enough for every row: the list draws what fits, so all of them are in the page
   await page.setViewportSize({ width: 390, height: 14_000 });
-  await expectDrawnAsServer(() => drawnIds(chat), () => serverIds(devserver), { timeout: 30_000 });
+  await expectDrawnAsServer(
+    () => drawnIds(chat),
+    () => serverIds(devserver),
+    { timeout: 30_000 },
+  );
   await expectAccessible(page);
   await page.reload();
   await expect(routePage(page, '/main')).toBeVisible();
   const again = await openChatFromList(page, KEY);
-  await expectDrawnAsServer(() => drawnIds(again), () => serverIds(devserver), { timeout: 30_000 });
+  await expectDrawnAsServer(
+    () => drawnIds(again),
+    () => serverIds(devserver),
+    { timeout: 30_000 },
+  );
 }
 
 /** A in the chat loses the network, and B writes 150 messages meanwhile. */

@@ -648,15 +648,23 @@ test.describe('three members through a socket cut', () => {
         });
     }
     // live: the returning member; the others were pushed all but what nobody was pushed
-    await expectDrawnAsServer(() => drawnIds(a.group), () => serverIds(devserver), { timeout: 30_000 });
+    await expectDrawnAsServer(
+      () => drawnIds(a.group),
+      () => serverIds(devserver),
+      { timeout: 30_000 },
+    );
     await expectAccessible(a.page);
     for (const m of [a, b, c]) {
       await m.page.reload();
       m.group = await openGroupFromTab(m.page);
-      await expectDrawnAsServer(() => drawnIds(m.group), () => serverIds(devserver), {
-        timeout: 30_000,
-        message: 'after a reload',
-      });
+      await expectDrawnAsServer(
+        () => drawnIds(m.group),
+        () => serverIds(devserver),
+        {
+          timeout: 30_000,
+          message: 'after a reload',
+        },
+      );
     }
 
     for (const m of [a, b, c]) await m.context.close();

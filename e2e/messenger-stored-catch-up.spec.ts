@@ -87,7 +87,10 @@ for (const k of kinds) {
     await prepareMessenger(page);
     await signInFast(page, devserver, ZAHRA);
     let screen = await openConversation(page, k.tab, k.title, k.route);
-    await expectDrawnAsServer(() => drawnIds(page, screen), () => serverList(devserver, k));
+    await expectDrawnAsServer(
+      () => drawnIds(page, screen),
+      () => serverList(devserver, k),
+    );
     const stored = await drawnIds(page, screen);
 
     for (const how of ['answer', 'fail'] as const) {
@@ -102,7 +105,10 @@ for (const k of kinds) {
       await expect(screen.getByTestId('load-failure')).toHaveCount(0);
       await hold.release(how);
       if (how === 'answer') {
-        await expectDrawnAsServer(() => drawnIds(page, screen), () => serverList(devserver, k));
+        await expectDrawnAsServer(
+          () => drawnIds(page, screen),
+          () => serverList(devserver, k),
+        );
         stored.splice(0, stored.length, ...(await drawnIds(page, screen)));
         await expectAccessible(page);
         await expectLaidOut(page);
@@ -115,7 +121,10 @@ for (const k of kinds) {
       await expectAccessible(page);
       await notice.getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect(notice).toHaveCount(0);
-      await expectDrawnAsServer(() => drawnIds(page, screen), () => serverList(devserver, k));
+      await expectDrawnAsServer(
+        () => drawnIds(page, screen),
+        () => serverList(devserver, k),
+      );
     }
   });
 }
@@ -131,7 +140,10 @@ for (const k of kinds)
     await prepareMessenger(page);
     await signInFast(page, devserver, ZAHRA);
     let screen = await openConversation(page, k.tab, k.title, k.route);
-    await expectDrawnAsServer(() => drawnIds(page, screen), () => serverList(devserver, k));
+    await expectDrawnAsServer(
+      () => drawnIds(page, screen),
+      () => serverList(devserver, k),
+    );
     // an own text's echo on the screen, then more than a page written while the socket is away
     await writeText(page, screen, `پیش از قطع ${k.kind}`);
     await expect(echoedRows(screen, `پیش از قطع ${k.kind}`)).toHaveCount(1);
@@ -150,5 +162,8 @@ for (const k of kinds)
     await page.unroute(k.secondPage);
     await page.reload();
     screen = await openConversation(page, k.tab, k.title, k.route);
-    await expectDrawnAsServer(() => drawnIds(page, screen), () => serverList(devserver, k));
+    await expectDrawnAsServer(
+      () => drawnIds(page, screen),
+      () => serverList(devserver, k),
+    );
   });

@@ -68,8 +68,9 @@ export interface SpinKitFadingCircleProps {
 }
 
 /**
- * Marks `el` `data-offscreen` while it is out of sight (a list's footer below its rows), which pauses its
- * dots: their twelve animations would otherwise have the page draw a frame for each step nobody sees.
+ * Marks `el` `data-offscreen` while it is out of sight (a list's footer below its rows), which stops its
+ * dots: their twelve animations would otherwise have the page draw a frame for each step nobody sees, and
+ * keep a composited layer each that every frame of the screen takes up again.
  * Returns the stop of the watch.
  */
 function pauseOffscreen(el: Element | null): (() => void) | undefined {
