@@ -154,3 +154,29 @@ test('a control that begins to fade in while axe reads the page is named by its 
   );
   expect(await accessibilityFindings(page)).toEqual([]);
 });
+
+test('an axe run that never settles is given up, and a fresh copy of axe checks the page', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // the first copy of axe loaded into the page hangs in its run; the next one is left as it is
+  await page.setContent(
+    doc(`<p class="pale" style="color: #cccccc; background: #ffffff">متن کم‌رنگ</p>
+      <script>
+        let loaded;
+        let hung = null;
+        Object.defineProperty(window, 'axe', {
+          configurable: true,
+          set: (axe) => (loaded = axe),
+          get() {
+            if (loaded?.run && hung === null) {
+              hung = loaded;
+              loaded.run = () => new Promise(() => {});
+            }
+            return loaded;
+          },
+        });
+      </script>`),
+  );
+  expect((await accessibilityFindings(page)).map((f) => f.split(' ')[0])).toEqual(['color-contrast']);
+});

@@ -85,10 +85,31 @@ async function axeViolations(page: Page): Promise<Violation[]> {
         .withTags(tags)
         .analyze()
     ).violations;
+  const first = await axeRunInPage(page, false);
+  if ('violations' in first) return first.violations;
+  // axe's own run left unsettled (seen a few times in thousands, the page answering meanwhile): a fresh copy
+  // of axe checks the same page once more, and the hang is told beside the result
+  console.warn(
+    `axe.run gave no answer in ${AXE_RUN_MS / 1000} s, run again with a fresh axe; the page: ${first.page}`,
+  );
+  const again = await axeRunInPage(page, true);
+  if ('violations' in again) return again.violations;
+  throw new Error(
+    `axe.run gave no answer in ${AXE_RUN_MS / 1000} s, twice; the page: ${first.page}, then ${again.page}`,
+  );
+}
+
+/** One in-page axe run, or what the page was doing when it gave no answer in time. */
+async function axeRunInPage(
+  page: Page,
+  fresh: boolean,
+): Promise<{ violations: Violation[] } | { page: string }> {
   const loaded = await page.evaluate(
     () => typeof (window as { axe?: { run?: unknown } }).axe?.run === 'function',
   );
-  if (!loaded) await page.evaluate(axeSource);
+  if (!loaded || fresh) await page.evaluate(axeSource);
+  // the document the run starts in: a reload under it would show as another origin time
+  const document0 = await page.evaluate(() => performance.timeOrigin);
   const run = page.evaluate(async (values) => {
     const { axe } = window as unknown as {
       axe: { run(context: Document, options: object): Promise<{ violations: Violation[] }> };
@@ -103,36 +124,38 @@ async function axeViolations(page: Page): Promise<Violation[]> {
       nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
     }));
   }, tags);
-  // a run that never answers (seen once in a few hundred, after a start from a link) says what the page was doing
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const unanswered = new Promise<never>((_, fail) => {
+  const unanswered = new Promise<{ page: string }>((done) => {
     timer = setTimeout(() => {
       const state = page
-        .evaluate(() =>
-          JSON.stringify({
-            url: location.pathname,
-            readyState: document.readyState,
-            visibility: document.visibilityState,
-            loadingSheets: [...document.querySelectorAll('link[rel="stylesheet"]')].filter(
-              (l) => !(l as HTMLLinkElement).sheet,
-            ).length,
-            media: document.querySelectorAll('video, audio').length,
-            frames: document.querySelectorAll('iframe, frame').length,
-          }),
+        .evaluate(
+          (started) =>
+            JSON.stringify({
+              url: location.pathname,
+              sameDocument: performance.timeOrigin === started,
+              readyState: document.readyState,
+              visibility: document.visibilityState,
+              loadingSheets: [...document.querySelectorAll('link[rel="stylesheet"]')].filter(
+                (l) => !(l as HTMLLinkElement).sheet,
+              ).length,
+              media: document.querySelectorAll('video, audio').length,
+              frames: document.querySelectorAll('iframe, frame').length,
+            }),
+          document0,
         )
         .catch((e: Error) => `unreadable: ${e.message}`);
-      const late = new Promise<string>((done) =>
-        setTimeout(() => done('the page did not answer either'), 5_000),
+      const late = new Promise<string>((answer) =>
+        setTimeout(() => answer('the page did not answer either'), 5_000),
       );
-      void Promise.race([state, late]).then((s) =>
-        fail(new Error(`axe.run gave no answer in ${AXE_RUN_MS / 1000} s; the page: ${s}`)),
-      );
+      void Promise.race([state, late]).then((page) => done({ page }));
     }, AXE_RUN_MS);
   });
   try {
-    return await Promise.race([run, unanswered]);
+    return await Promise.race([run.then((violations) => ({ violations })), unanswered]);
   } finally {
     clearTimeout(timer);
+    // a run given up on may still settle, or fail with its page: nobody waits for it
+    run.catch(() => undefined);
   }
 }
 
