@@ -124,6 +124,24 @@ test('the check passes the mended page, names an allowed finding no more, and re
   expect(await accessibilityFindings(page, allow)).toEqual([]);
 });
 
+/** A page script that changes the first copy of axe loaded into the page (`axe` in `change`); later copies stay as they are. */
+const onFirstAxe = (change: string) => `<script>
+  let loaded;
+  let changed = false;
+  Object.defineProperty(window, 'axe', {
+    configurable: true,
+    set: (axe) => (loaded = axe),
+    get() {
+      if (loaded?.run && !changed) {
+        changed = true;
+        const axe = loaded;
+        ${change}
+      }
+      return loaded;
+    },
+  });
+</script>`;
+
 test('a control that begins to fade in while axe reads the page is named by its text once it stands', async ({
   page,
 }) => {
@@ -131,26 +149,12 @@ test('a control that begins to fade in while axe reads the page is named by its 
   await page.setContent(
     doc(`<style>.in { animation: show 300ms linear 1s both; } @keyframes show { from { opacity: 0 } to { opacity: 1 } }</style>
       <div id="bar"><button>گروه همسایگان</button></div>
-      <script>
-        let loaded;
-        let wrapped = false;
-        Object.defineProperty(window, 'axe', {
-          configurable: true,
-          set: (axe) => (loaded = axe),
-          get() {
-            if (loaded?.run && !wrapped) {
-              wrapped = true;
-              const run = loaded.run.bind(loaded);
-              loaded.run = async (...args) => {
-                const result = await run(...args);
-                document.getElementById('bar').className = 'in';
-                return result;
-              };
-            }
-            return loaded;
-          },
-        });
-      </script>`),
+      ${onFirstAxe(`const run = axe.run.bind(axe);
+        axe.run = async (...args) => {
+          const result = await run(...args);
+          document.getElementById('bar').className = 'in';
+          return result;
+        };`)}`),
   );
   expect(await accessibilityFindings(page)).toEqual([]);
 });
@@ -162,21 +166,7 @@ test('an axe run that never settles is given up, and a fresh copy of axe checks 
   // the first copy of axe loaded into the page hangs in its run; the next one is left as it is
   await page.setContent(
     doc(`<p class="pale" style="color: #cccccc; background: #ffffff">متن کم‌رنگ</p>
-      <script>
-        let loaded;
-        let hung = null;
-        Object.defineProperty(window, 'axe', {
-          configurable: true,
-          set: (axe) => (loaded = axe),
-          get() {
-            if (loaded?.run && hung === null) {
-              hung = loaded;
-              loaded.run = () => new Promise(() => {});
-            }
-            return loaded;
-          },
-        });
-      </script>`),
+      ${onFirstAxe('axe.run = () => new Promise(() => {});')}`),
   );
   expect((await accessibilityFindings(page)).map((f) => f.split(' ')[0])).toEqual(['color-contrast']);
 });

@@ -372,6 +372,14 @@ describe('the connection', () => {
     expect(events().slice(3)).toEqual(['connect_user']);
   });
 
+  it('a group\'s read mark asked for before the connection is made goes out once it is, after "connect_user"', async () => {
+    chatSocket.readConversation('group', 'group-1', 41);
+    chatSocket.init('user-key-1');
+    await until(() => events().includes('read_conversation'));
+    expect(events()).toEqual(['connect_user', 'read_conversation']);
+    expect(received.at(-1)?.payload).toMatchObject({ type: 'group', key: 'group-1', message_id: 41 });
+  });
+
   it('sign-out closes the connection and forgets what was buffered', async () => {
     chatSocket.init('user-key-1');
     await until(() => chatSocket.isConnected);

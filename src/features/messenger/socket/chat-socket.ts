@@ -565,9 +565,9 @@ export class ChatSocket {
     this.emitPlain(wireEvents.extras.pin, { type, key, message_id: messageId, pin });
   }
 
+  /** A group's or channel's read mark: like a chat's, one asked for before the connection waits for it. */
   readConversation(type: ConversationKind, key: string, messageId: number): void {
-    if (!this.socket) return;
-    this.emitPlain(wireEvents.extras.read, { type, key, message_id: messageId });
+    this.emitMark(wireEvents.extras.read, { type, key, message_id: messageId });
   }
 }
 
