@@ -227,6 +227,24 @@ describe('a long stored chat opens from its newest rows', () => {
     return { c, server, box, asked };
   }
 
+  it('reads each stored date once between the tap and the end of its catch-up', async () => {
+    const server = fakeServer('newest page');
+    server.write(450);
+    const { c } = await chatSetup((m, p, q) => server.answer(m, p, q));
+    const box = c.datasource.messageBox('chat');
+    const held = server.rows.map((r) => message(r.id, server.json(r)));
+    await box.addPage('chat-1', held);
+    const newest = held.reduce((n, m) => (m.id > n.id ? m : n));
+    await box.setReadThrough('chat-1', { id: newest.id, date: newest.date });
+    const parse = vi.spyOn(Date, 'parse');
+    c.initialChatMessages(chatItem());
+    await vi.waitFor(() => expect(shown(c)).toHaveLength(STORED_WINDOW));
+    await c.paging.getNewMessages();
+    // the opening's sort and the catch-up's scans of the same rows: one parse a row, not one a pass
+    expect(parse.mock.calls.length).toBeLessThanOrEqual(held.length + 20);
+    expect(shown(c)).toEqual(server.ids().slice(0, STORED_WINDOW));
+  });
+
   it('draws the older stored rows a window at a time, in order with none missing, before asking the server', async () => {
     const { c, server, box, asked } = await storedChat(450);
     expect(shown(c)).toEqual(server.ids().slice(0, STORED_WINDOW));

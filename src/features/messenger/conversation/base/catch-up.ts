@@ -12,9 +12,23 @@ export function instantOf(date: string): number {
   return Number.isFinite(t) ? t : -Infinity;
 }
 
+const instants = new WeakMap<DatedRow, { date: string; t: number }>();
+
+/**
+ * A row's instant, parsed once per row and date: opening a stored chat sorts its thousands of rows and
+ * the catch-up then scans the same rows again.
+ */
+export function rowInstant(row: DatedRow): number {
+  const kept = instants.get(row);
+  if (kept && kept.date === row.date) return kept.t;
+  const t = instantOf(row.date);
+  instants.set(row, { date: row.date, t });
+  return t;
+}
+
 /** The server's order, newest first: by instant, then by id. */
 export function newerFirst(a: DatedRow, b: DatedRow): number {
-  return instantOf(b.date) - instantOf(a.date) || b.id - a.id;
+  return rowInstant(b) - rowInstant(a) || b.id - a.id;
 }
 
 const isNewer = (a: DatedRow, b: DatedRow) => newerFirst(a, b) < 0;
@@ -34,12 +48,11 @@ function oldestOf<M extends DatedRow>(list: readonly M[]): M {
  * millisecond. Without one, the message's own date.
  */
 function dateBelow(x: DatedRow, pool: readonly DatedRow[]): string {
-  const t = instantOf(x.date);
-  // a stored chat holds thousands of dates: each is read once
+  const t = rowInstant(x);
   let best: DatedRow | null = null;
   let bestTime = -Infinity;
   for (const m of pool) {
-    const u = instantOf(m.date);
+    const u = rowInstant(m);
     if (u < t && u > bestTime) {
       best = m;
       bestTime = u;
@@ -50,11 +63,11 @@ function dateBelow(x: DatedRow, pool: readonly DatedRow[]): string {
 
 /** The same for "before": the oldest instant strictly after the message among the contiguous ones. */
 function dateAbove(x: DatedRow, pool: readonly DatedRow[]): string {
-  const t = instantOf(x.date);
+  const t = rowInstant(x);
   let best: DatedRow | null = null;
   let bestTime = Infinity;
   for (const m of pool) {
-    const u = instantOf(m.date);
+    const u = rowInstant(m);
     if (u > t && u < bestTime) {
       best = m;
       bestTime = u;
@@ -108,7 +121,7 @@ function extend<M extends DatedRow>(run: Run<M>, page: M[]): void {
 
 /** The page reaches the message: it lists it, or something older (a page is one contiguous slice of the server). */
 const reaches = (page: readonly DatedRow[], x: DatedRow) =>
-  page.some((m) => m.id === x.id || instantOf(m.date) < instantOf(x.date));
+  page.some((m) => m.id === x.id || rowInstant(m) < rowInstant(x));
 
 const markOf = (m: DatedRow): ReadThrough => ({ id: m.id, date: m.date });
 
@@ -125,7 +138,7 @@ export async function catchUp<M extends DatedRow>(h: CatchUpHost<M>): Promise<bo
   let mark = h.mark;
   // what is held up to the mark is one contiguous read; it gives the dates below the mark
   const heldUpTo = instantOf(mark.date);
-  let pool: DatedRow[] = h.held.filter((m) => m.id >= 1 && instantOf(m.date) <= heldUpTo);
+  let pool: DatedRow[] = h.held.filter((m) => m.id >= 1 && rowInstant(m) <= heldUpTo);
   let run: Run<M> | null = null;
   const join = async (to: DatedRow) => {
     if (!isNewer(to, mark)) return;

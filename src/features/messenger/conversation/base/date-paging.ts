@@ -10,7 +10,7 @@ import type { ConversationKindConfig } from './conversation-config';
 import type { ConversationFiles } from './conversation-files';
 import type { ConversationEvent } from './conversation-status';
 import type { MessageCollections } from './message-collections';
-import { catchUp, instantOf, newerFirst, olderPageDate, type DatedRow } from './catch-up';
+import { catchUp, newerFirst, olderPageDate, rowInstant, type DatedRow } from './catch-up';
 import { OneAtATime } from './one-at-a-time';
 
 /** Every request asks for page 1 of this many; paging moves by date. */
@@ -22,16 +22,28 @@ export type DatePageType = 'pagination' | 'after_date' | 'before_date';
 
 /** A message's place in time: the server's date to the millisecond, else its shown time to the minute. */
 function timeKey(m: MessengerMessageModel): number {
-  const date = (m as Partial<DatedRow>).date;
-  const exact = typeof date === 'string' ? instantOf(date) : -Infinity;
+  const row = m as Partial<DatedRow>;
+  const exact = typeof row.date === 'string' ? rowInstant(row as DatedRow) : -Infinity;
   if (exact > -Infinity) return exact;
   const t = m.createdAt?.jalali?.getTime();
   return t === undefined || !Number.isFinite(t) ? -Infinity : Math.floor(t / 60000) * 60000;
 }
 
+// a message's key is computed once: the opening sorts it, the list's order and the catch-up read it again
+const orderKeys = new WeakMap<MessengerMessageModel, number>();
+
+function orderKey(m: MessengerMessageModel): number {
+  let k = orderKeys.get(m);
+  if (k === undefined) {
+    k = timeKey(m);
+    orderKeys.set(m, k);
+  }
+  return k;
+}
+
 /** Newest first in the server's order (time, then id), by a key computed once per message: opening never sorts on a slow comparison. */
 export function newestFirst<M extends MessengerMessageModel>(list: readonly M[]): M[] {
-  const keyed = list.map((m) => ({ m, k: timeKey(m) }));
+  const keyed = list.map((m) => ({ m, k: orderKey(m) }));
   keyed.sort((a, b) => b.k - a.k || b.m.id - a.m.id);
   return keyed.map((e) => e.m);
 }
@@ -80,17 +92,6 @@ export interface DatePagingKind<M extends DatedMessage> {
   waitsForServer: boolean;
   /** an empty first page from the server drops the stored list (the chat) */
   emptyFirstPageDropsStore: boolean;
-}
-
-const orderKeys = new WeakMap<MessengerMessageModel, number>();
-
-function orderKey(m: MessengerMessageModel): number {
-  let k = orderKeys.get(m);
-  if (k === undefined) {
-    k = timeKey(m);
-    orderKeys.set(m, k);
-  }
-  return k;
 }
 
 /** The server's order of its messages, newest first, as the list draws them. */

@@ -1,8 +1,11 @@
 import { useEffect, type MouseEvent } from 'react';
+import { whenQuiet } from '@/core/helpers/functions/when-quiet';
 import { preloadPictureTools } from '@/core/media';
 import { MessageAttachIcon, MessageCheckIcon, SendIcon } from '@/ui/icons';
 import styles from './composer.module.css';
 import { AppLightColors } from '@/core/theme/colors';
+
+const PICTURE_TOOLS_AFTER_MS = 1500;
 
 /**
  * Opens the attachment sheet; a composer showing it fetches the picture tools while it is online.
@@ -10,15 +13,9 @@ import { AppLightColors } from '@/core/theme/colors';
  * only a first tap counts (keyboard activation has no count).
  */
 export function ChatAttachButton({ onTap }: { onTap: () => void }) {
-  useEffect(() => {
-    // once the conversation is drawn: its code and rows go first
-    if (typeof requestIdleCallback !== 'function') {
-      void preloadPictureTools();
-      return;
-    }
-    const idle = requestIdleCallback(() => void preloadPictureTools(), { timeout: 3000 });
-    return () => cancelIdleCallback(idle);
-  }, []);
+  // once the conversation has been drawn and left still a moment: an idle gap of its opening (a read of
+  // the store, the server's answer) is no time to run their code
+  useEffect(() => whenQuiet(() => void preloadPictureTools(), PICTURE_TOOLS_AFTER_MS), []);
   const tap = (e: MouseEvent<HTMLButtonElement>) => {
     if (e.detail > 1) return;
     onTap();

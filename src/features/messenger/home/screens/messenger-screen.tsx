@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { prefetchScreen } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { MessengerController } from '../controllers/messenger-controller';
@@ -54,6 +55,8 @@ function MessengerScreen() {
   const [frameKey] = useState(() => controller.renewMessengerScaffoldKey());
 
   useMessengerTabWatchers(controller, tabController, 'tabController');
+  // a row's tap then waits for its conversation alone (the group's and channel's screens come with it)
+  useEffect(() => prefetchScreen('/messenger-chat'), []);
 
   return (
     <div className={styles.screen} data-testid="messenger-screen" data-frame={frameKey}>
