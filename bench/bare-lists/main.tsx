@@ -2,7 +2,7 @@
 // library and Leaflet as the app, in the app's face (its fonts and style sheets), and nothing else:
 //   ?cards&picture=<url>  the list library with the app's settings over 500 plain cards of the app's
 //                         size and texts (the picture, title, area, price, owner and date)
-//   ?type=search&picture=<url>  the search field as the advertisement list draws it (its box,
+//   ?type=search&picture=<url>  the search field as the advertisement list draws it (its header, box, magnifier,
 //           placeholder and name) above the cards, with a state update per key
 //   ?map    a tap that opens plain Leaflet with 500 markers (one element each, as the app's pins)
 import '../../src/core/theme/fonts';
@@ -15,6 +15,7 @@ import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
 import card from '../../src/features/realestate/listings/widgets/ad-cards.module.css';
 import listings from '../../src/features/realestate/listings/screens/listings.module.css';
+import { listingImages } from '../../src/features/realestate/listings/widgets/listing-images';
 
 const mode = new URLSearchParams(location.search);
 const COUNT = Number(mode.get('count')) || 500;
@@ -71,20 +72,23 @@ function Cards({ height = '100vh' }: { height?: string }) {
   );
 }
 
-/** The search field; a key redraws the field alone. */
+/** The search field in the list's header box, beside its magnifier; a key redraws the field alone. */
 function SearchField() {
   const [text, setText] = useState('');
   return (
-    <form className={listings.search} role="search">
-      <input
-        type="search"
-        enterKeyHint="search"
-        placeholder="جستجوی آگهی..."
-        aria-label="جستجوی آگهی..."
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-      />
-    </form>
+    <header className={listings.header}>
+      <form className={listings.search} role="search">
+        <img src={listingImages.search} alt="" />
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder="جستجوی آگهی..."
+          aria-label="جستجوی آگهی..."
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+      </form>
+    </header>
   );
 }
 
