@@ -20,25 +20,17 @@ export const STORED_WINDOW = 200;
 
 export type DatePageType = 'pagination' | 'after_date' | 'before_date';
 
-/** A message's place in time: the server's date to the millisecond, else its shown time to the minute. */
-function timeKey(m: MessengerMessageModel): number {
+/**
+ * A message's place in time: the server's date to the millisecond, else its shown time to the minute. The
+ * date is parsed once a row (the opening sorts the stored rows, the list's order and the catch-up read them
+ * again).
+ */
+function orderKey(m: MessengerMessageModel): number {
   const row = m as Partial<DatedRow>;
   const exact = typeof row.date === 'string' ? rowInstant(row as DatedRow) : -Infinity;
   if (exact > -Infinity) return exact;
   const t = m.createdAt?.jalali?.getTime();
   return t === undefined || !Number.isFinite(t) ? -Infinity : Math.floor(t / 60000) * 60000;
-}
-
-// a message's key is computed once: the opening sorts it, the list's order and the catch-up read it again
-const orderKeys = new WeakMap<MessengerMessageModel, number>();
-
-function orderKey(m: MessengerMessageModel): number {
-  let k = orderKeys.get(m);
-  if (k === undefined) {
-    k = timeKey(m);
-    orderKeys.set(m, k);
-  }
-  return k;
 }
 
 /** Newest first in the server's order (time, then id), by a key computed once per message: opening never sorts on a slow comparison. */
