@@ -494,9 +494,17 @@ function todaysLog() {
     await expect(page.getByTestId('c-snack')).toHaveText(
       'حداقل نفرات، کارهای انجامشده یا یک عکس را ثبت کنید',
     );
+    // Escape closes an open list alone, and never the editor, a page of its own with what was typed
+    await editor.getByRole('button', { name: /^آبوهوا/ }).press('Enter');
+    await expect(editor.getByRole('listbox')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(editor.getByRole('listbox')).toHaveCount(0);
     await editor.getByRole('button', { name: /^آبوهوا/ }).click();
     await editor.getByRole('option', { name: 'ابری' }).click();
     await editor.getByRole('textbox', { name: 'کمینه دما' }).fill('۵-');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    await expect(editor.getByRole('textbox', { name: 'کمینه دما' })).toHaveValue('۵-');
     await editor.getByRole('textbox', { name: 'بیشینه دما' }).fill('12');
     await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
     await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
@@ -632,6 +640,13 @@ test('finance: the owner adds a partner and a funding with a photo; the cash cha
   const partner = sheet(page);
   await expect(partner.getByRole('heading', { name: 'شریک جدید' })).toBeVisible();
   await partner.getByRole('textbox', { name: 'نام', exact: true }).fill('علی احمدی');
+  // Escape on the role list opened by Enter closes the list, not the sheet with the typed name
+  await partner.getByRole('button', { name: /^نقش/ }).press('Enter');
+  await expect(partner.getByRole('listbox')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(partner.getByRole('listbox')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(partner.getByRole('textbox', { name: 'نام', exact: true })).toHaveValue('علی احمدی');
   await partner.getByRole('textbox', { name: 'سهم از پروژه' }).fill('۹۵٫۵');
   await partner.getByRole('textbox', { name: 'تعهد آورده' }).fill('8000000000');
   await check(page);

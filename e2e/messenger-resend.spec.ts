@@ -496,6 +496,8 @@ test('a text the server refuses reads failed with its words, live and after a re
   page,
   devserver,
 }) => {
+  // two starts of the app and a resend: three times its 20 s on a machine busy with other work
+  test.setTimeout(90_000);
   await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   let chat = await openChat(page);

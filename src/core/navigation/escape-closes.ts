@@ -4,7 +4,8 @@ import type { Navigator } from './navigator';
  * Escape closes the topmost thing the user may dismiss, one per key press: a
  * menu drawn in place first (the latest opened), else the topmost sheet or
  * dialog of a drawn navigator, as the back action would (a sheet that cannot
- * be dismissed stays). Pages are never left by Escape.
+ * be dismissed stays). Pages are never left by Escape, nor a page built in place
+ * (`asPage`): what was typed there would go with it.
  */
 const menus: Array<() => void> = [];
 const navigators: Navigator[] = [];
@@ -20,7 +21,7 @@ function onKeyDown(e: KeyboardEvent) {
   }
   for (let i = navigators.length - 1; i >= 0; i--) {
     const nav = navigators[i];
-    if (!nav.top || nav.top.kind === 'page') continue;
+    if (!nav.top || nav.top.kind === 'page' || nav.top.asPage) continue;
     e.preventDefault();
     nav.back();
     return;

@@ -27,6 +27,8 @@ export interface OverlayOptions {
   name?: string;
   /** covers the whole screen as a page of its own would (an editor): the messages of the screen below close */
   fullScreen?: boolean;
+  /** stands as a page of its own: back() leaves it, Escape does not (as no page is left by Escape) */
+  asPage?: boolean;
 }
 
 export interface StackEntry {
@@ -36,6 +38,7 @@ export interface StackEntry {
   argument: unknown;
   dismissible: boolean;
   fullScreen?: boolean;
+  asPage?: boolean;
   render?: (close: (result?: unknown) => void) => ReactNode;
   resolve: (result: unknown) => void;
   /**
@@ -352,6 +355,7 @@ export class Navigator {
       argument: undefined,
       dismissible: options.dismissible ?? true,
       fullScreen: options.fullScreen ?? false,
+      ...(options.asPage ? { asPage: true } : {}),
       render: render as StackEntry['render'],
       resolve,
     };

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorView } from '@/core/navigation';
 import { Registry } from '@/core/registry/registry';
+import { LabelledDropdown } from '@/ui/fields/labelled-fields';
 import { openBottomSheet, sheetAnimation } from '@/ui/sheets';
+import { pushCustomPageRoute } from '@/ui/tabs/custom-page-route';
 import { CustomPopupItem } from './custom-popup';
 import { usePopupMenu } from './use-popup-menu';
 
@@ -67,6 +69,49 @@ describe('Escape', () => {
     expect(screen.queryByRole('menu')).toBeNull();
     expect(open()).toEqual(['/', '/a', 'menu-sheet']);
     escape();
+    expect(open()).toEqual(['/', '/a']);
+  });
+
+  it("closes a form's drop-down list before its sheet, and keeps what was typed", async () => {
+    const { nav, escape, open } = await stage();
+    const Form = () => (
+      <form>
+        <input aria-label="نام" />
+        <LabelledDropdown
+          label="نقش"
+          hint="انتخاب کنید"
+          items={[
+            { value: 'owner', title: 'مالک زمین' },
+            { value: 'builder', title: 'سازنده' },
+          ]}
+          onChanged={() => {}}
+        />
+      </form>
+    );
+    act(() => void openBottomSheet(() => <Form />, { navigator: nav, name: 'partner' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'نام' }), { target: { value: 'علی احمدی' } });
+    fireEvent.click(screen.getByRole('button', { name: /^نقش/ }));
+    expect(screen.getByRole('listbox')).toBeShown();
+    escape();
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(open()).toEqual(['/', '/a', 'partner']);
+    expect((screen.getByRole('textbox', { name: 'نام' }) as HTMLInputElement).value).toBe('علی احمدی');
+    escape();
+    expect(open()).toEqual(['/', '/a']);
+  });
+
+  it('never leaves a page built in place, while a sheet over it still closes', async () => {
+    const { nav, sheet, escape, open } = await stage();
+    act(
+      () =>
+        void pushCustomPageRoute(() => <textarea aria-label="گزارش" />, { navigator: nav, name: 'editor' }),
+    );
+    escape();
+    expect(open()).toEqual(['/', '/a', 'editor']);
+    sheet('over-editor');
+    escape();
+    expect(open()).toEqual(['/', '/a', 'editor']);
+    act(() => nav.back());
     expect(open()).toEqual(['/', '/a']);
   });
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
+  useCallback,
   useEffect,
   useId,
   useRef,
@@ -19,6 +20,7 @@ import { jalaliDayText, platformDayOf } from '@/core/helpers/functions/dates';
 import type { TextEditValue } from '@/core/helpers/input-formatters';
 import { LineIcon } from '@/ui/icons';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
+import { useOutsideClose } from '@/ui/display/use-outside-close';
 import styles from './labelled-fields.module.css';
 import { textShadeOf } from '@/core/theme/colors';
 
@@ -244,27 +246,18 @@ function LabelledDropdownView<T>({
 }: LabelledDropdownProps<T>) {
   const [open, setOpen] = useState(false);
   const refusal = useFieldValidity<HTMLButtonElement>(validity);
-  const box = useRef<HTMLDivElement>(null);
+  // Escape closes the open list alone, not the sheet or dialog the field stands in
+  const box = useOutsideClose<HTMLDivElement>(
+    open,
+    useCallback(() => setOpen(false), []),
+  );
   const keys = useListboxKeys<HTMLUListElement>();
   const listId = useId();
   const kept = distinctItems(items);
   const selected = value === undefined || value === null ? undefined : kept.find((i) => i.value === value);
-  useEffect(() => {
-    if (!open) return;
-    const away = (e: PointerEvent) => {
-      if (box.current && !box.current.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', away);
-    return () => document.removeEventListener('pointerdown', away);
-  }, [open]);
   const field = (
     <div>
-      <div
-        className={styles.field}
-        ref={box}
-        data-testid="c-dropdown"
-        onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}
-      >
+      <div className={styles.field} ref={box} data-testid="c-dropdown">
         <button
           ref={refusal.ref}
           {...refusal.field}

@@ -14,7 +14,8 @@ export function CustomPageRoute({ children }: { children: ReactNode }) {
 
 /**
  * Pushes a page built in place (no route name) with the slide-in transition;
- * back() pops it and the promise resolves with the value it closes with.
+ * back() pops it and the promise resolves with the value it closes with; as a
+ * page, it is not left by Escape.
  */
 export function pushCustomPageRoute<R = unknown>(
   render: (close: (result?: R) => void) => ReactNode,
@@ -24,6 +25,7 @@ export function pushCustomPageRoute<R = unknown>(
   return nav.showOverlay<R>((close) => <CustomPageRoute>{render(close)}</CustomPageRoute>, {
     kind: 'dialog',
     dismissible: true,
+    asPage: true,
     name: options.name ?? 'custom-page-route',
   });
 }
