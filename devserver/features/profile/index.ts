@@ -214,8 +214,9 @@ async function reportBug({ ctx, request, reply, user }: UserCall) {
   // judged by the upload rule like any upload, though a report keeps only their description
   if (parts.voice && !judgeUpload(parts.voice, ['audio'], user.id))
     return refuse(reply, 415, 'فایل صوتی معتبر نیست');
-  if (parts.image && !judgeUpload(parts.image, ['picture'], user.id))
-    return refuse(reply, 415, 'فرمت تصویر پشتیبانی نمی‌شود');
+  // "image" is the attached file whatever its kind: the form offers documents, archives, sounds and videos too
+  if (parts.image && !judgeUpload(parts.image, ['picture', 'video', 'audio', 'document'], user.id))
+    return refuse(reply, 415, 'فرمت فایل پشتیبانی نمی‌شود');
   state.reports.push({
     userId: user.id,
     content,

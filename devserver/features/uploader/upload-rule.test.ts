@@ -246,6 +246,21 @@ describe('one upload rule on every upload route', () => {
   });
 });
 
+describe("a report's attachment", () => {
+  const report = routes.find((r) => r.name === 'report picture')!;
+
+  // the report form offers documents, archives, sounds and videos beside pictures
+  it.each([
+    ['paper.pdf', 'application/pdf', SAMPLES.pdf],
+    ['notes.docx', 'application/octet-stream', SAMPLES.docx],
+    ['voice.wav', 'audio/wav', SAMPLES.wav],
+    ['clip.mp4', 'video/mp4', SAMPLES.mp4],
+  ])('%s is taken as any kind it proves to be', async (name, type, bytes) => {
+    const { res } = await send(report, { name, type, bytes });
+    expect(res.statusCode, res.body).toBe(201);
+  });
+});
+
 describe('the files route', () => {
   const upload = async (name: string, type: string, bytes: Buffer, fileType = 'doc') => {
     const { res } = await send({ ...routes[0]!, fields: { file_type: fileType } }, { name, type, bytes });

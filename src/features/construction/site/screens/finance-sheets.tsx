@@ -9,6 +9,7 @@ import type { ConstructionFunding, ConstructionPartner } from '../../records/mon
 import type { KeyTitle } from '../../records/site-records';
 import { ConstructionUi, MoneyInputFormatter } from '../../widgets/c-ui';
 import { PercentFilter } from './contract-form';
+import { percentText } from './contract-screen';
 import { UploadBar } from './site-tab-frame';
 import styles from './site.module.css';
 import { ProjectDateField } from '../../widgets/date-field';
@@ -43,7 +44,7 @@ export class PartnerState {
     this.name = new TextController(partner?.name ?? '');
     this.phone = new TextController(partner?.phone ?? '');
     this.share = new TextController(
-      partner && partner.share_percent > 0 ? ConstructionUi.fa(String(partner.share_percent)) : '',
+      partner && partner.share_percent > 0 ? percentText(partner.share_percent) : '',
     );
     this.committed = new TextController(
       partner && partner.committed_amount > 0

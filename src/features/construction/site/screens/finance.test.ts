@@ -70,6 +70,12 @@ describe('partner and funding sheets', () => {
       'description',
     ]);
     expect(body).toMatchObject({ id: 4, role: 'builder', share_percent: 12.5, committed_amount: 1000 });
+    // a whole share reads as the row's chip reads it, and is sent back as the same number
+    const whole = new PartnerState(
+      ConstructionPartner.fromJson({ id: 5, name: 'مریم', role: 'investor', share_percent: 40 }),
+    );
+    expect(whole.share.text).toBe('۴۰.۰');
+    expect((whole.body() as Record<string, unknown>).share_percent).toBe(40);
   });
 
   it('a source other than a partner sends no partner, even one chosen before', () => {

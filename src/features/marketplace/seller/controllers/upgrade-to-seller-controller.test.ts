@@ -2,6 +2,7 @@
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationController } from '@/core/location';
+import { ApiResponse } from '@/core/http/api-response';
 import { navigation } from '@/core/navigation';
 import type { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
 import type { MarketplaceController } from '../../controllers/marketplace-controller';
@@ -250,7 +251,7 @@ describe('the request', () => {
   });
 
   it('a refused request shows its message and turns the button into a retry', async () => {
-    const { c } = make({ answer: { ok: false, failure: { messageText: 'پروانه نامعتبر است' } } });
+    const { c } = make({ answer: { ok: false, failure: new ApiResponse(422, '', 'پروانه نامعتبر است') } });
     await ready(c);
     await c.promote();
     expect(snacks.error).toHaveBeenCalledWith('پروانه نامعتبر است');
@@ -291,6 +292,18 @@ describe('the storefront editor', () => {
     expect(snacks.success).toHaveBeenCalledWith('اطلاعات شما به روزرسانی شد');
     expect(market.setStorefront).toHaveBeenCalledWith(expect.objectContaining({ name: 'تازه' }));
     expect(navigation.back).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a list of messages: the first', ['نام تکراری است', 'شهر نامعتبر است'], 'نام تکراری است'],
+    ['no message (no connection)', '', 'خطای نامشخص'],
+    ['an HTTP reason', 'Unprocessable Entity', 'خطای نامشخص'],
+  ])('a refused save with %s shows words, never the raw answer', async (_, message, shown) => {
+    const { c, market } = make({ answer: { ok: false, failure: new ApiResponse(422, '', message) } });
+    c.initStorefront();
+    await c.updateStore();
+    expect(snacks.error).toHaveBeenCalledWith(shown);
+    expect([c.isRequestOk, c.isLoading, market.setStorefront.mock.calls.length]).toEqual([false, false, 0]);
   });
 
   it.each([

@@ -279,7 +279,7 @@ export class UpgradeToSellerController {
       const result = await this.storefrontProvider.requestStorefront(await this.buildForm());
       return result.ok
         ? { ok: true, storefront: result.data }
-        : { ok: false, message: result.failure.messageText };
+        : { ok: false, message: result.failure.userText };
     } catch (e) {
       // a picked file that can no longer be read
       console.error('the storefront form was not built', e);

@@ -86,7 +86,21 @@ describe('media uploads', () => {
   });
 
   it.each([
-    ['a refused upload', () => Promise.resolve({ status: 422, data: { message: 'no' } }), 'no'],
+    [
+      'a refused upload',
+      () => Promise.resolve({ status: 422, data: { message: 'حجم فایل بیش از حد مجاز است' } }),
+      'حجم فایل بیش از حد مجاز است',
+    ],
+    [
+      'an upload refused with a list of reasons',
+      () => Promise.resolve({ status: 422, data: { message: ['فرمت فایل مجاز نیست', 'حجم زیاد است'] } }),
+      'فرمت فایل مجاز نیست',
+    ],
+    [
+      'an upload refused in the server’s own words',
+      () => Promise.resolve({ status: 422, data: { message: 'Unprocessable Entity' } }),
+      'خطای نامشخص',
+    ],
     [
       'a lost transfer',
       () => Promise.reject(Object.assign(new Error('net'), { isAxiosError: true, code: 'ERR_NETWORK' })),

@@ -119,8 +119,7 @@ export class AdFormMedia {
       console.debug('advertisement media: upload refused', String(result.failure));
       this.dropPlaceholder();
       // leaving the form cancels the upload; any other failure is told
-      if (!token.signal.aborted)
-        this.form.deps.messages.error(result.failure.messageText || result.failure.error);
+      if (!token.signal.aborted) this.form.deps.messages.error(result.failure.userText);
       return;
     }
     let item: RealEstateAdFile;
@@ -167,7 +166,7 @@ export class AdFormMedia {
     const result = await this.form.deps.api.updateRealEstateAdCover(adId, item.id);
     if (!result.ok) {
       console.debug('advertisement cover change failed', String(result.failure));
-      this.form.deps.messages.error(result.failure.messageText || result.failure.error);
+      this.form.deps.messages.error(result.failure.userText);
       return;
     }
     adDeskUpdates()?.changeCover(adId, item.thumbnail ?? '');
@@ -178,7 +177,7 @@ export class AdFormMedia {
     const result = await this.form.deps.api.deleteFile(item.id, { isEditing: this.form.isEditMode });
     if (!result.ok) {
       console.debug('advertisement media: deletion failed', String(result.failure));
-      this.form.deps.messages.error(result.failure.messageText || result.failure.error);
+      this.form.deps.messages.error(result.failure.userText);
       return;
     }
     let newCover: RealEstateAdFile | null = null;

@@ -154,8 +154,7 @@ export class RoomController implements Lifecycle {
         this._isLoading = false;
         this.createdSuccessful = false;
       });
-      const message = r.failure.messageText.trim();
-      displayErrorSnackBar(message === '' ? roomTexts.creationFailed : message);
+      displayErrorSnackBar(r.failure.userTextOr(roomTexts.creationFailed));
       return;
     }
     this.titleController.clear();
