@@ -203,6 +203,8 @@ function SmallCommentCard({ comment }: { comment: MarketplaceComment }) {
 }
 
 /** The product page's short block: the score, the first comments and the links to write and to see all. */
+export const previewFailedText = 'دیدگاهها دریافت نشد.';
+
 export const MarketplaceCommentsPreview = observer(function MarketplaceCommentsPreview({
   targetType,
   targetId,
@@ -231,10 +233,15 @@ export const MarketplaceCommentsPreview = observer(function MarketplaceCommentsP
           {controller.myComment ? 'ویرایش دیدگاه' : 'ثبت نظر'}
         </button>
       </div>
-      <div className={styles.previewScore}>
-        <RatingView rating={Math.round(s.average * 10) / 10} isHighlighted />
-        <span>{s.count < 1 ? 'هنوز امتیازی ثبت نشده است' : `${s.count} نفر امتیاز دادهاند`}</span>
-      </div>
+      {/* a load that failed is no product without ratings: it says so, with a retry */}
+      {controller.hasError && !controller.isLoading ? (
+        <LoadFailureView message={previewFailedText} onRetry={() => void controller.fetch()} />
+      ) : (
+        <div className={styles.previewScore}>
+          <RatingView rating={Math.round(s.average * 10) / 10} isHighlighted />
+          <span>{s.count < 1 ? 'هنوز امتیازی ثبت نشده است' : `${s.count} نفر امتیاز دادهاند`}</span>
+        </div>
+      )}
       {controller.isLoading && <LinearLoadingState />}
       {controller.comments.length > 0 && (
         <div
