@@ -182,6 +182,29 @@ test('a feature whose chunk could not be fetched after the first screen opens on
   await expectAccessible(page);
 });
 
+test('a tab whose code is still on its way shows that it loads, then its content', async ({
+  page,
+  devserver,
+}) => {
+  await settleHome(page);
+  // the messenger's code held back until the tab has been tapped
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  const chunks = /\/assets\/messenger-(?!kit-)[\w-]+\.js$/;
+  await page.route(chunks, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await signInFast(page, devserver);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await expect(main.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeVisible();
+  await expectAccessible(page);
+  release();
+  await expect(main.getByTestId('messenger-screen')).toBeVisible();
+  await expect(main.getByRole('progressbar', { name: 'در حال بارگذاری' })).toHaveCount(0);
+});
+
 /**
  * Waits for the start's next try of its own: the one after it is two seconds or more away, so the
  * test's retry, right after, is the user's and not the start's.

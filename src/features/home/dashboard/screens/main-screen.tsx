@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { lazyOnDemand, navigation } from '@/core/navigation';
+import { LinearLoadingState } from '@/ui/state-views/loading-state';
 import { mainIndexNotifier, shareMode } from '../../main-values';
 import { appBarActions } from '../widgets/app-bars';
 import { MainFrame, takeShellTap } from '../widgets/main-frame';
@@ -25,6 +26,8 @@ let messengerScreen: ComponentType | null = null;
 let shareChooser: ComponentType | null = null;
 let consultantsScreen: ComponentType | null = null;
 
+// a tab whose code is still on its way shows the loading bar, as the start's frame does, not an empty body
+
 /** The agencies' tab, from the real-estate feature, loaded the first time the tab is shown. */
 function consultantsTabScreen(): ComponentType {
   const port = consultantsTabPort();
@@ -35,7 +38,7 @@ function consultantsTabScreen(): ComponentType {
 function ConsultantsTab() {
   const Screen = consultantsTabScreen();
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<LinearLoadingState />}>
       <Screen />
     </Suspense>
   );
@@ -61,11 +64,11 @@ const MessengerTab = observer(function MessengerTab() {
   return (
     <div className={styles.crossFade} key={String(shareMode.value)} style={{ height: '100%' }}>
       {shareMode.value ? (
-        <Suspense fallback={null}>
+        <Suspense fallback={<LinearLoadingState />}>
           <Chooser />
         </Suspense>
       ) : (
-        <Suspense fallback={null}>
+        <Suspense fallback={<LinearLoadingState />}>
           <Screen />
         </Suspense>
       )}
