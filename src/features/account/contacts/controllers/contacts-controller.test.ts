@@ -326,6 +326,51 @@ describe('search and selection', () => {
     expect(names(t.c.contactList)).toEqual(shown);
   });
 
+  /** The server's check answers held back; each entry lets one request's answer through. */
+  function holdChecks(t: Awaited<ReturnType<typeof setup>>) {
+    const api = t.c.api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+    const original = api.checkContacts;
+    const answers: (() => void)[] = [];
+    api.checkContacts = (...a) => new Promise((r) => answers.push(() => r(original(...a))));
+    return answers;
+  }
+
+  it.each([
+    ['the second starts while the first answer is being stored', 'search', [0, 1]],
+    ['the first answer arrives after the second', 'search', [1, 0]],
+    ['a page check under way when the search starts', 'page', [1, 0]],
+  ] as const)('two lists racing (%s): each match shows once', async (_, firstRun, order) => {
+    const t = await setup({ stored: stored(700), loaded: true, checkedPages: 1 });
+    await t.load();
+    const answers = holdChecks(t);
+    t.c.searchController.setText('n12');
+    const runs: Promise<void>[] = [];
+    if (firstRun === 'page') {
+      t.c.searchController.clear();
+      runs.push(t.c.loadContactsFromDatasource(true));
+      t.c.searchController.setText('n12');
+      runs.push(t.c.searchContacts());
+    } else {
+      const store = t.ds.addListOfContacts.bind(t.ds);
+      // the same text searched again (each keystroke's wait reads the field) just as the first answer is stored
+      t.ds.addListOfContacts = (list) => {
+        if (order[0] === 0 && runs.length === 1) runs.push(t.c.searchContacts());
+        return store(list);
+      };
+      runs.push(t.c.searchContacts());
+      if (order[0] === 1) runs.push(t.c.searchContacts());
+    }
+    for (const i of order) {
+      answers[i]?.();
+      await runs[i];
+    }
+    await Promise.all(runs);
+    const hits = t.ds.searchContacts('n12').map((c) => c.phone);
+    expect(hits).toHaveLength(11);
+    expect(phones(t.c.contactList).sort()).toEqual(hits.sort());
+    expect([t.c.isLoading, t.c.isCheckingPage]).toEqual([false, false]);
+  });
+
   it('a search of blanks checks every stored contact in one request', async () => {
     const t = await picker();
     const before = t.server.checks.length;

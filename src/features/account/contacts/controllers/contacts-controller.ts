@@ -43,7 +43,7 @@ export class ContactsController extends ContactsSync {
 
   async searchContacts(): Promise<void> {
     this.currentPage = 0;
-    this.loadedContacts = [];
+    this.startListAgain();
     this.showList([]);
     const typed = this.searchController.text;
     if (typed !== '') {
@@ -92,7 +92,7 @@ export class ContactsController extends ContactsSync {
         if (this.dataSource.isEmpty) {
           await this.readPhoneBookIntoBox();
         } else {
-          this.loadedContacts = this.dataSource.allItems();
+          this.startListAgain(this.dataSource.allItems());
           // the whole box is shown: a later page load would only repeat rows
           this.currentPage = this.totalPages;
           this.showList();

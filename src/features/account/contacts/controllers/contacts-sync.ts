@@ -71,7 +71,6 @@ export class ContactsSync {
   selectedContacts: GuestRequestData[] = [];
   currentPage = 0;
   totalPages = 0;
-  isCheckingPage = false;
   isSearching = false;
   isDeviceContactsJustRead = false;
   isLoading = false;
@@ -101,6 +100,10 @@ export class ContactsSync {
   pendingSelection: Promise<void> | null = null;
   private pageTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly generation = sessionGeneration;
+  /** counts the starts of the list (a search, the cleared field, a refresh, the whole box) */
+  private listRun = 0;
+  /** the list start whose check is under way, if any */
+  private checkingRun: number | null = null;
   private syncWaitsForSignIn = false;
   /** the server list read at start found no connection: it runs again once on the return */
   private stopReturn: (() => void) | null = null;
@@ -189,6 +192,21 @@ export class ContactsSync {
     this.showList();
   }
 
+  /** a check for the list now shown is under way: the next page waits for it */
+  get isCheckingPage(): boolean {
+    return this.checkingRun === this.listRun;
+  }
+
+  /**
+   * The list starts again with the given contacts: a check still under way
+   * for an earlier start (a search typed over, a page left by the search)
+   * answers a list that is gone, and its contacts must not be added to this one.
+   */
+  protected startListAgain(list: ContactModel[] = []) {
+    this.listRun += 1;
+    this.loadedContacts = list;
+  }
+
   protected get settings() {
     return this.settingsOf();
   }
@@ -233,7 +251,7 @@ export class ContactsSync {
     if (this.isSearching) {
       this.isSearching = false;
       this.currentPage = 0;
-      this.loadedContacts = [];
+      this.startListAgain();
       this.contactList = [];
     }
   }
@@ -248,7 +266,7 @@ export class ContactsSync {
     if (this.sessionEnded) return;
     if (!this.settings.areLocalContactsLoaded) {
       void this.settings.setContactSyncPageNumber(0);
-      this.loadedContacts = [];
+      this.startListAgain();
       // no tap started it: offline it fails quietly and runs again on the return
       await this.getContactsFromAllDatasource({ background: true });
       if (this.sessionEnded) return;
@@ -322,7 +340,7 @@ export class ContactsSync {
     const checked = this.settings.contactSyncPageNumber;
     if (!loadMore && checked === this.totalPages) {
       this.currentPage = this.totalPages;
-      this.loadedContacts = sortContacts(this.dataSource.allItems());
+      this.startListAgain(sortContacts(this.dataSource.allItems()));
       this.showList();
       this.sortSearchedBySelected();
       return;
@@ -348,7 +366,13 @@ export class ContactsSync {
     this.setFlags({ isLoading: true });
     if (this.isCheckingPage) return;
     void sendAnalyticsEvent('scroll-X-list-event', 'contacts');
-    this.isCheckingPage = true;
+    const run = this.listRun;
+    this.checkingRun = run;
+    // the bar stays while a check of a later start is still under way
+    const checkOver = () => {
+      if (this.checkingRun === run) this.checkingRun = null;
+      if (this.checkingRun === null) this.setFlags({ isLoading: false });
+    };
     let r: ApiResult<ContactModel[]>;
     try {
       r = await this.api.checkContacts(contacts, options.background ? { background: true } : {});
@@ -358,14 +382,13 @@ export class ContactsSync {
       r = { ok: false, failure: ErrorHandler.parseErrorResponse };
     }
     if (this.sessionEnded) {
-      this.isCheckingPage = false;
-      this.setFlags({ isLoading: false });
+      checkOver();
       return;
     }
     if (!r.ok) {
-      this.isCheckingPage = false;
-      this.setFlags({ isLoading: false });
+      checkOver();
       if (options.background && r.failure === ErrorHandler.noConnectionResponse) {
+        if (run !== this.listRun) return;
         // the stored page shows as it is; it is checked again with a later page or a refresh
         this.loadedContacts.push(...contacts);
         sortContacts(this.loadedContacts);
@@ -375,9 +398,11 @@ export class ContactsSync {
       this.showError(r.failure.userText);
       return;
     }
-    this.isCheckingPage = false;
+    if (this.checkingRun === run) this.checkingRun = null;
     try {
       await this.dataSource.addListOfContacts(r.data);
+      // the list started again meanwhile (the same text searched again, a search over a page): it has its own check
+      if (run !== this.listRun) return;
       // an answer for a search text that is no longer in the field is not shown
       if (options.stillWanted && !options.stillWanted()) return;
       this.loadedContacts.push(...r.data);
@@ -388,7 +413,7 @@ export class ContactsSync {
         else await this.settings.setContactSyncPageNumber(this.currentPage);
       }
     } finally {
-      this.setFlags({ isLoading: false });
+      checkOver();
     }
   }
 
@@ -424,7 +449,7 @@ export class ContactsSync {
   async refreshContacts(): Promise<void> {
     await this.settings.setContactSyncPageNumber(0);
     await this.dataSource.clear();
-    this.loadedContacts = [];
+    this.startListAgain();
     this.showList([]);
     await this.getContactsFromAllDatasource();
     await this.loadContactsFromDatasource(false);
