@@ -120,6 +120,21 @@ test('a text from another user reaches the all tab behind saved messages with it
   await expect(invited.getByRole('button', { name: `دعوت ${invitedName}`, exact: true })).toBeVisible();
   await expect(list.getByRole('button', { name: 'دعوت', exact: true })).toHaveCount(0);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  // the browser's back closes the open search field alone; leaving takes the search and its hits along
+  const contacts = list.locator('[data-testid="messenger-contact"], [data-testid="invite-contact"]');
+  const whole = await contacts.count();
+  expect(whole).toBeGreaterThan(2);
+  await list.getByRole('button', { name: 'جستجو' }).click();
+  await list.getByLabel('جستجوی مخاطبان').fill('مریم');
+  await expect(contacts).toHaveCount(2);
+  await page.goBack();
+  await expect(list.getByRole('heading', { name: 'انتخاب مخاطبان' })).toBeVisible();
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+  await main.getByRole('button', { name: 'گفتگوی جدید' }).click();
+  await expect(list.getByRole('heading', { name: 'انتخاب مخاطبان' })).toBeVisible();
+  await expect(list.getByLabel('جستجوی مخاطبان')).toHaveValue('');
+  await expect(contacts).toHaveCount(whole);
   await contact.click();
   await expect(routePage(page, '/messenger-chat')).toBeVisible();
   await expect(list).toHaveCount(0);

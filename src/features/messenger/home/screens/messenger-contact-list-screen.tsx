@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { navigation } from '@/core/navigation';
+import { navigation, useInnerStep } from '@/core/navigation';
 import { AppCircularBackButton, GradientIconButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { LinearLoadingState } from '@/ui/state-views';
@@ -96,6 +96,28 @@ const AppBarTitle = observer(function AppBarTitle({
 });
 
 /**
+ * A contact list closes: its search and choice go with it (`leavePicker`). The hits of a search
+ * left open give way to the paged list at once, so the next list opened shows every contact
+ * under its empty field, also one opened by a way that loads no page of its own.
+ */
+export function leaveContactList(
+  contacts: Pick<ContactsController, 'isSearching' | 'leavePicker' | 'loadContactsFromDatasource'>,
+): void {
+  const searched = contacts.isSearching;
+  contacts.leavePicker();
+  if (!searched) return;
+  void contacts
+    .loadContactsFromDatasource(false, { background: true })
+    .catch((e: unknown) => console.error('showing the contacts again failed', e));
+}
+
+/** While the search field shows, every back (the bar's, the browser's, Android's) closes it first. */
+const SearchFieldStep = observer(function SearchFieldStep({ ui }: { ui: { showSearchField: boolean } }) {
+  useInnerStep(ui.showSearchField, () => runInAction(() => (ui.showSearchField = false)));
+  return null;
+});
+
+/**
  * Where a new one-to-one chat starts: the phone contacts, a search by name,
  * three actions and a full resync. A contact with an account opens the chat.
  */
@@ -115,8 +137,7 @@ function MessengerContactListScreen() {
     return () => {
       cancelAnimationFrame(frame);
       for (const t of pending) clearTimeout(t);
-      controller.searchController.clear();
-      controller.clearSelection();
+      leaveContactList(controller);
     };
   }, [controller]);
 
@@ -146,6 +167,7 @@ function MessengerContactListScreen() {
             }}
           />
         </span>
+        <SearchFieldStep ui={ui} />
         <Observed
           render={() => (
             <AppBarTitle controller={controller} showSearch={ui.showSearchField} onType={onType} />

@@ -29,6 +29,8 @@ it("keeps the list's end through the redraw a typed key brings", async () => {
       loadContactsFromDatasource: async () => {},
       searchContacts: async () => {},
       clearSelection: () => {},
+      isSearching: false,
+      leavePicker: () => {},
     },
     { searchController: false },
     { deep: false },

@@ -11,7 +11,7 @@ import { MessengerController } from '../../../home/controllers/messenger-control
 import { InviteContactItem, MessengerAddedContactItem } from '../../../home/widgets/contact-items';
 import { openAddContactBottomSheet } from '../../../home/widgets/add-contact-sheet';
 import { AddContactIcon, MessengerHomeRefreshIcon, MagnifierIcon } from '@/ui/icons';
-import { shouldSearch } from '../../../home/screens/messenger-contact-list-screen';
+import { leaveContactList, shouldSearch } from '../../../home/screens/messenger-contact-list-screen';
 import type { ManyMembers } from '../ports/admin-source';
 import type { ManyKindTexts } from './many-kind';
 import styles from './admin.module.css';
@@ -81,8 +81,7 @@ export const MemberPickerScreen = observer(function MemberPickerScreen({
     return () => {
       cancelAnimationFrame(frame);
       for (const t of pending) clearTimeout(t);
-      contacts.searchController.clear();
-      contacts.clearSelection();
+      leaveContactList(contacts);
     };
   }, [contacts, home, edit, members]);
   const onType = (text: string) => {
