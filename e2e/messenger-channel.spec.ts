@@ -10,8 +10,8 @@ const OWNER = '09120000001';
 const READER = '09120000002';
 const CHANNEL = 'کانال اخبار ساختمان';
 
-/** Signs in and opens the seeded channel from the messenger tab's channel list, as a user does. */
-async function openFromList(browser: Browser, devserver: DevServerFixture, mobile: string) {
+/** Signs in and shows the messenger tab's channel list. */
+async function channelList(browser: Browser, devserver: DevServerFixture, mobile: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await settleHome(page);
@@ -20,7 +20,13 @@ async function openFromList(browser: Browser, devserver: DevServerFixture, mobil
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
   const screen = main.getByTestId('messenger-screen');
   await screen.getByRole('tab', { name: 'کانالها' }).click();
-  await screen.locator('[role="tabpanel"]:not([hidden])').getByText(CHANNEL).click();
+  return { context, page, list: screen.locator('[role="tabpanel"]:not([hidden])') };
+}
+
+/** Signs in and opens the seeded channel from the messenger tab's channel list, as a user does. */
+async function openFromList(browser: Browser, devserver: DevServerFixture, mobile: string) {
+  const { context, page, list } = await channelList(browser, devserver, mobile);
+  await list.getByText(CHANNEL).click();
   const channel = routePage(page, '/messenger-channel');
   await expect(channel.getByText(CHANNEL).first()).toBeVisible();
   return { context, page, channel };
@@ -199,7 +205,7 @@ test('a signed-in user whose app starts on the channel’s address joins it', as
   await expect(channel.getByRole('button', { name: 'بیصدا' })).toBeVisible();
 });
 
-test('the owner opens the channel information from its app bar, edits the title and sees it in the app bar', async ({
+test('the owner opens the channel information from its app bar, edits the title, sees it in the app bar and deletes the channel', async ({
   browser,
   devserver,
 }) => {
@@ -256,7 +262,22 @@ test('the owner opens the channel information from its app bar, edits the title 
   await expect(info.getByText('کانال خبرهای تازه')).toBeVisible();
   await info.getByRole('button', { name: 'بازگشت' }).first().click();
   await expect(a.channel.getByRole('button', { name: /کانال خبرهای تازه/ })).toBeVisible();
+
+  // deleted as a reader taps it, before its page has the channel: the reader is back on the main screen
+  const b = await channelList(browser, devserver, READER);
+  await a.channel
+    .getByRole('button', { name: /کانال خبرهای تازه/ })
+    .first()
+    .click();
+  await info.getByRole('button', { name: 'حذف کانال' }).click();
+  await b.list.getByText('کانال خبرهای تازه').click();
+  await a.page.getByTestId('assurance-sheet').getByRole('button', { name: 'تایید' }).click();
+  await expect(routePage(b.page, '/main')).toBeVisible();
+  await expect(routePage(b.page, '/messenger-channel')).toHaveCount(0);
+  await expect(b.list.getByText('کانال خبرهای تازه')).toHaveCount(0);
+  await expect(routePage(a.page, '/main')).toBeVisible();
   await a.context.close();
+  await b.context.close();
 });
 
 test('a reader made an admin with the right to post gets the composer while the channel stays open', async ({

@@ -11,7 +11,7 @@ vi.mock('@/ui/snackbar', async (original) => ({
 }));
 import type { MessengerController } from '../../home/controllers/messenger-controller';
 import { MessengerChannelMember } from '../../records/group-channel-pages';
-import type { ChannelPost } from '../../records/group-channel-conversations';
+import type { ChannelPost, MessengerChannelModel } from '../../records/group-channel-conversations';
 import type { ChatSocket } from '../../socket/chat-socket';
 import {
   channel,
@@ -31,8 +31,11 @@ afterEach(() => {
 
 const envelope = (status: string, data: unknown, message = '') => ({ status, message, data });
 
-/** The channel listeners over a fake socket; `home` stands for the home lists' handlers. */
-function install(c: MessengerChannelController | undefined) {
+/**
+ * The channel listeners over a fake socket; `home` stands for the home lists' handlers, `opening` for the
+ * channel of the page on top that the controller does not hold yet.
+ */
+function install(c: MessengerChannelController | undefined, opening: MessengerChannelModel | null = null) {
   const handlers = new Map<string, (p: unknown) => unknown>();
   const home = {
     channelPostArrived: vi.fn(),
@@ -48,6 +51,7 @@ function install(c: MessengerChannelController | undefined) {
   channelEventsInstaller({
     channelController: () => c,
     messengerController: () => home as unknown as MessengerController,
+    openingChannel: () => opening,
     returnToMain: toMain,
   })((event, handler) => handlers.set(event, handler), socket);
   const push = (event: string, payload: unknown) => handlers.get(event)!(payload);
@@ -262,14 +266,21 @@ describe('channel events', () => {
     }
   });
 
-  it('the open channel deleted by its owner returns to the main screen after its removal', async () => {
-    const { c } = await channelSetup();
-    c.currentChannel = channel();
-    const { push, home, toMain } = install(c);
-    await push('delete_channel_messenger', envelope('ok_response', { channel_id: 8, key: 'other' }));
-    expect(toMain).not.toHaveBeenCalled();
-    await push('delete_channel_messenger', envelope('ok_response', { channel_id: 4, key: 'channel-1' }));
-    expect(home.deleteChannel).toHaveBeenLastCalledWith('channel-1');
-    expect(toMain).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['held by the open channel', true],
+    // tapped a moment ago: the controller is built for its page, the screen has not handed it the channel yet
+    ['only its page on top, opening', false],
+  ])(
+    'the channel deleted by its owner, %s, returns to the main screen after its removal',
+    async (_, held) => {
+      const { c } = await channelSetup();
+      if (held) c.currentChannel = channel();
+      const { push, home, toMain } = install(c, held ? null : channel());
+      await push('delete_channel_messenger', envelope('ok_response', { channel_id: 8, key: 'other' }));
+      expect(toMain).not.toHaveBeenCalled();
+      await push('delete_channel_messenger', envelope('ok_response', { channel_id: 4, key: 'channel-1' }));
+      expect(home.deleteChannel).toHaveBeenLastCalledWith('channel-1');
+      expect(toMain).toHaveBeenCalledTimes(1);
+    },
+  );
 });

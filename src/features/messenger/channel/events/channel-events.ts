@@ -19,6 +19,8 @@ import {
   type PushEnvelope,
 } from '../../socket/push-envelope';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
+import { CHANNEL_ROUTE } from '../controllers/channel-config';
+import { openingRecord } from '../../conversation/many/many-opening';
 import { sendEventListener } from '../../outbox/unsent-resend';
 import { wireEvents } from '../../socket/wire-events';
 
@@ -27,6 +29,8 @@ export interface ChannelEventsDeps {
   channelController(): MessengerChannelController | undefined;
   /** the running home controller */
   messengerController(): MessengerController | undefined;
+  /** the channel the page on top opens, before its screen has handed it to the controller */
+  openingChannel(): MessengerChannelModel | null;
   /** back to the main screen, every route above the first removed */
   returnToMain(): void;
 }
@@ -104,7 +108,8 @@ async function removeChannel(deps: ChannelEventsDeps, push: PushEnvelope): Promi
   const key = req.str(push.data, 'key');
   const id = req.int(push.data, 'channel_id');
   await home.deleteChannel(key);
-  const open = deps.channelController()?.currentChannel;
+  // a channel tapped a moment ago is on screen before the controller holds it: its page goes as well
+  const open = deps.channelController()?.currentChannel ?? deps.openingChannel();
   if (open && open.id === id && open.chatKey === key) deps.returnToMain();
 }
 
@@ -243,6 +248,7 @@ export function defaultChannelEventsDeps(
   return {
     channelController,
     messengerController,
+    openingChannel: () => openingRecord(CHANNEL_ROUTE, MessengerChannelModel),
     returnToMain: backToMain,
   };
 }

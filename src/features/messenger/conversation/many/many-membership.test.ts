@@ -26,6 +26,7 @@ describe('the membership events and the open channel', () => {
     const deps = {
       groupController: () => undefined,
       home: () => undefined,
+      openingGroup: () => null,
       backToMain: () => {},
       showSuccess: () => {},
       showError: () => {},

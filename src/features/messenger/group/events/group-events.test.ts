@@ -22,7 +22,8 @@ afterEach(() => {
   resetGroupSetup();
 });
 
-async function setup() {
+/** `opening`: the group of the page on top that the controller does not hold yet. */
+async function setup(opening: MessengerGroupModel | null = null) {
   const g = await groupSetup();
   const kit = await makeKit();
   const back = vi.fn();
@@ -30,6 +31,7 @@ async function setup() {
   const deps: GroupEventsDeps = {
     groupController: () => g.c,
     home: () => kit.controller,
+    openingGroup: () => opening,
     backToMain: back,
     showSuccess: (m) => void shown.push(m),
     showError: (m) => void shown.push(`error: ${m}`),
@@ -286,9 +288,13 @@ describe('group events', () => {
     ]).toEqual(['نو', 'x.png', 30, true]);
   });
 
-  it('a deleted group that is not the open one keeps the screen', async () => {
-    const { c, kit, push, back } = await setup();
-    c.currentGroup = group();
+  it.each([
+    ['held by the open group', true],
+    // tapped a moment ago: the controller is built for its page, the screen has not handed it the group yet
+    ['only its page on top, opening', false],
+  ])('a deleted group leaves the screen only when it is the one on screen, %s', async (_, held) => {
+    const { c, kit, push, back } = await setup(held ? null : group());
+    if (held) c.currentGroup = group();
     kit.controller.groups.push(group({ id: 8, key: 'group-8' }));
     push('delete_group_messenger', 'ok_response', { group_id: 8, key: 'group-8' });
     expect(kit.controller.groups).toHaveLength(0);

@@ -20,6 +20,8 @@ import {
   type PushEnvelope,
 } from '../../socket/push-envelope';
 import type { MessengerGroupController } from '../controllers/messenger-group-controller';
+import { GROUP_ROUTE } from '../controllers/group-rights';
+import { openingRecord } from '../../conversation/many/many-opening';
 import { sendEventListener } from '../../outbox/unsent-resend';
 import { wireEvents } from '../../socket/wire-events';
 
@@ -27,6 +29,8 @@ export interface GroupEventsDeps {
   /** the running group controller, never built for a push */
   groupController(): MessengerGroupController | undefined;
   home(): MessengerController | undefined;
+  /** the group the page on top opens, before its screen has handed it to the controller */
+  openingGroup(): MessengerGroupModel | null;
   /** back to "/main" with every other page removed */
   backToMain(): void;
   showSuccess(message: string): void;
@@ -40,6 +44,7 @@ export function defaultGroupEventsDeps(
   return {
     groupController,
     home,
+    openingGroup: () => openingRecord(GROUP_ROUTE, MessengerGroupModel),
     backToMain: () => {
       home()?.renewMessengerScaffoldKey();
       backToMain();
@@ -143,8 +148,9 @@ function deleteGroup(deps: GroupEventsDeps, push: PushEnvelope): void {
   const key = req.str(push.data, 'key');
   const id = req.int(push.data, 'group_id');
   void home.deleteGroup(key).catch((e: unknown) => console.error('removing the group failed', e));
-  const open = openGroup(deps);
-  if (open && open.group.id === id && open.group.chatKey === key) deps.backToMain();
+  // a group tapped a moment ago is on screen before the controller holds it: its page goes as well
+  const open = openGroup(deps)?.group ?? deps.openingGroup();
+  if (open && open.id === id && open.chatKey === key) deps.backToMain();
 }
 
 function updateGroupInfo(deps: GroupEventsDeps, raw: unknown): void {

@@ -84,6 +84,7 @@ async function home(server: MessengerItemModel[] = []) {
   groupEventsInstaller({
     groupController: () => undefined,
     home: () => c,
+    openingGroup: () => null,
     backToMain: () => {},
     showSuccess: () => {},
     showError: () => {},
