@@ -3,6 +3,7 @@ import { io as connect } from 'socket.io-client';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { routePage, settleHome, signInFast, storeSignIn } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
+import { statusFrom } from './helpers/page-errors';
 import { centreOf, Fingers } from './helpers/touch';
 import { attachFile, confirmCrop } from './helpers/messenger';
 
@@ -205,79 +206,88 @@ test('a signed-in user whose app starts on the channel’s address joins it', as
   await expect(channel.getByRole('button', { name: 'بیصدا' })).toBeVisible();
 });
 
-test('the owner opens the channel information from its app bar, edits the title, sees it in the app bar and deletes the channel', async ({
-  browser,
-  devserver,
-}) => {
-  test.setTimeout(120_000);
-  const a = await openFromList(browser, devserver, OWNER);
-  await a.channel
-    .getByRole('button', { name: new RegExp(CHANNEL) })
-    .first()
-    .click();
+test.describe('a channel deleted as a reader opens it', () => {
+  test.use({
+    allowedErrors: {
+      "the reader's page may have asked for the posts just before the deletion: devserver has none to give":
+        statusFrom(404, /\/api\/v2\/app\/messenger-channel\/messages\?/),
+    },
+  });
 
-  const info = routePage(a.page, '/channel-info');
-  await expect(info.getByTestId('channel-info')).toBeVisible();
-  await expect(info.getByRole('button', { name: 'مشاهده اعضای کانال' })).toBeVisible();
-  await expect(info.getByRole('button', { name: 'افزودن عضو' })).toBeVisible();
-  await expect(info.getByRole('button', { name: 'حذف کانال' })).toBeVisible();
-  await expect(info.getByRole('button', { name: 'ترک کانال' })).toHaveCount(0);
-  await expectAccessible(a.page);
-  await noSidewaysOverflow(a.page);
-  // the official-channel request: sent once, then the entry is gone
-  await info.getByRole('button', { name: 'گزینه‌های کانال' }).click();
-  await info.getByRole('menuitem', { name: 'ارسال درخواست کانال رسمی' }).click();
-  await a.page.getByRole('textbox', { name: 'متن درخواست' }).fill('کانال رسمی یک شرکت ساختمانی');
-  await expectAccessible(a.page);
-  await a.page.getByRole('button', { name: 'ارسال', exact: true }).click();
-  await expect(a.page.getByRole('textbox', { name: 'متن درخواست' })).toHaveCount(0);
-  await expect(info.getByRole('button', { name: 'گزینه‌های کانال' })).toHaveCount(0);
+  test('the owner opens the channel information from its app bar, edits the title, sees it in the app bar and deletes the channel', async ({
+    browser,
+    devserver,
+  }) => {
+    test.setTimeout(120_000);
+    const a = await openFromList(browser, devserver, OWNER);
+    await a.channel
+      .getByRole('button', { name: new RegExp(CHANNEL) })
+      .first()
+      .click();
 
-  // the members and a member's rights
-  await info.getByRole('button', { name: 'مشاهده اعضای کانال' }).click();
-  const members = routePage(a.page, '/channel-member');
-  await expect(members.getByRole('heading', { name: 'اعضای کانال' })).toBeVisible();
-  const reader = devserver.store.userByMobile(READER)!;
-  const row = members.locator(`[data-testid="member-row"][data-client-id="${reader.id}"]`);
-  await expect(row).toHaveAttribute('data-role', 'member');
-  await expectAccessible(a.page);
-  await row.getByRole('button', { name: /گزینه‌های/ }).click();
-  await row.getByRole('menuitem', { name: 'ارتقا به ادمین' }).click();
-  const rights = routePage(a.page, '/channel-member-permissions');
-  await rights.getByRole('switch', { name: 'ارسال پیام' }).click();
-  await expectAccessible(a.page);
-  await noSidewaysOverflow(a.page);
-  await rights.getByRole('button', { name: 'ثبت تغییرات' }).click();
-  await expect(row).toHaveAttribute('data-role', 'admin');
-  await members.getByRole('button', { name: 'بازگشت' }).first().click();
+    const info = routePage(a.page, '/channel-info');
+    await expect(info.getByTestId('channel-info')).toBeVisible();
+    await expect(info.getByRole('button', { name: 'مشاهده اعضای کانال' })).toBeVisible();
+    await expect(info.getByRole('button', { name: 'افزودن عضو' })).toBeVisible();
+    await expect(info.getByRole('button', { name: 'حذف کانال' })).toBeVisible();
+    await expect(info.getByRole('button', { name: 'ترک کانال' })).toHaveCount(0);
+    await expectAccessible(a.page);
+    await noSidewaysOverflow(a.page);
+    // the official-channel request: sent once, then the entry is gone
+    await info.getByRole('button', { name: 'گزینه‌های کانال' }).click();
+    await info.getByRole('menuitem', { name: 'ارسال درخواست کانال رسمی' }).click();
+    await a.page.getByRole('textbox', { name: 'متن درخواست' }).fill('کانال رسمی یک شرکت ساختمانی');
+    await expectAccessible(a.page);
+    await a.page.getByRole('button', { name: 'ارسال', exact: true }).click();
+    await expect(a.page.getByRole('textbox', { name: 'متن درخواست' })).toHaveCount(0);
+    await expect(info.getByRole('button', { name: 'گزینه‌های کانال' })).toHaveCount(0);
 
-  // edit the title
-  await info.getByRole('button', { name: 'ویرایش اطلاعات کانال' }).click();
-  const edit = routePage(a.page, '/edit-channel-info');
-  await expect(edit.getByRole('heading', { name: 'ویرایش اطلاعات کانال' })).toBeVisible();
-  await expectAccessible(a.page);
-  await noSidewaysOverflow(a.page);
-  await edit.getByRole('textbox', { name: 'عنوان کانال' }).fill('کانال خبرهای تازه');
-  await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
-  await expect(info.getByText('کانال خبرهای تازه')).toBeVisible();
-  await info.getByRole('button', { name: 'بازگشت' }).first().click();
-  await expect(a.channel.getByRole('button', { name: /کانال خبرهای تازه/ })).toBeVisible();
+    // the members and a member's rights
+    await info.getByRole('button', { name: 'مشاهده اعضای کانال' }).click();
+    const members = routePage(a.page, '/channel-member');
+    await expect(members.getByRole('heading', { name: 'اعضای کانال' })).toBeVisible();
+    const reader = devserver.store.userByMobile(READER)!;
+    const row = members.locator(`[data-testid="member-row"][data-client-id="${reader.id}"]`);
+    await expect(row).toHaveAttribute('data-role', 'member');
+    await expectAccessible(a.page);
+    await row.getByRole('button', { name: /گزینه‌های/ }).click();
+    await row.getByRole('menuitem', { name: 'ارتقا به ادمین' }).click();
+    const rights = routePage(a.page, '/channel-member-permissions');
+    await rights.getByRole('switch', { name: 'ارسال پیام' }).click();
+    await expectAccessible(a.page);
+    await noSidewaysOverflow(a.page);
+    await rights.getByRole('button', { name: 'ثبت تغییرات' }).click();
+    await expect(row).toHaveAttribute('data-role', 'admin');
+    await members.getByRole('button', { name: 'بازگشت' }).first().click();
 
-  // deleted as a reader taps it, before its page has the channel: the reader is back on the main screen
-  const b = await channelList(browser, devserver, READER);
-  await a.channel
-    .getByRole('button', { name: /کانال خبرهای تازه/ })
-    .first()
-    .click();
-  await info.getByRole('button', { name: 'حذف کانال' }).click();
-  await b.list.getByText('کانال خبرهای تازه').click();
-  await a.page.getByTestId('assurance-sheet').getByRole('button', { name: 'تایید' }).click();
-  await expect(routePage(b.page, '/main')).toBeVisible();
-  await expect(routePage(b.page, '/messenger-channel')).toHaveCount(0);
-  await expect(b.list.getByText('کانال خبرهای تازه')).toHaveCount(0);
-  await expect(routePage(a.page, '/main')).toBeVisible();
-  await a.context.close();
-  await b.context.close();
+    // edit the title
+    await info.getByRole('button', { name: 'ویرایش اطلاعات کانال' }).click();
+    const edit = routePage(a.page, '/edit-channel-info');
+    await expect(edit.getByRole('heading', { name: 'ویرایش اطلاعات کانال' })).toBeVisible();
+    await expectAccessible(a.page);
+    await noSidewaysOverflow(a.page);
+    await edit.getByRole('textbox', { name: 'عنوان کانال' }).fill('کانال خبرهای تازه');
+    await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+    await expect(info.getByText('کانال خبرهای تازه')).toBeVisible();
+    await info.getByRole('button', { name: 'بازگشت' }).first().click();
+    await expect(a.channel.getByRole('button', { name: /کانال خبرهای تازه/ })).toBeVisible();
+
+    // deleted as a reader taps it, before its page has the channel: the reader is back on the main screen
+    const b = await channelList(browser, devserver, READER);
+    await a.channel
+      .getByRole('button', { name: /کانال خبرهای تازه/ })
+      .first()
+      .click();
+    await info.getByRole('button', { name: 'حذف کانال' }).click();
+    await b.list.getByText('کانال خبرهای تازه').click();
+    await a.page.getByTestId('assurance-sheet').getByRole('button', { name: 'تایید' }).click();
+    await expect(routePage(b.page, '/main')).toBeVisible();
+    await expect(routePage(b.page, '/messenger-channel')).toHaveCount(0);
+    await expect(b.list.getByText('کانال خبرهای تازه')).toHaveCount(0);
+    await expect(routePage(a.page, '/main')).toBeVisible();
+    await a.context.close();
+    await b.context.close();
+  });
 });
 
 test('a reader made an admin with the right to post gets the composer while the channel stays open', async ({
