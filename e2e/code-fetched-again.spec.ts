@@ -83,11 +83,17 @@ test('a picture pick whose tools could not be fetched says so, and the next pick
   // the cropper's sheet that could not be fetched leaves no empty, unreadable sheet in the page
   expect(await unreadableSheets(page)).toEqual([]);
   await expectAccessible(page);
+  // fetched for real once it can be: by the next pick, or by the composer's own fetch of the tools once the
+  // chat has been still a moment, whichever comes first
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (/\/assets\/image-cropper-[\w-]+\.js$/.test(new URL(request.url()).pathname))
+      fetched.push(request.url());
+  });
   for (const glob of tools) await unroute(page, glob);
   // once the network is back the check fetches any sheet it cannot read and copies it into a <style>,
   // which the page's policy refuses
   await expectAccessible(page);
-  const fetched = countRequests(page, /\/assets\/image-cropper-[\w-]+\.js$/);
   // the sheet stays open for another try
   await pick();
   await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
