@@ -26,7 +26,10 @@ let messengerScreen: ComponentType | null = null;
 let shareChooser: ComponentType | null = null;
 let consultantsScreen: ComponentType | null = null;
 
-// a tab whose code is still on its way shows the loading bar, as the start's frame does, not an empty body
+/** A tab whose code is still on its way shows the loading bar, as the start's frame does, not an empty body. */
+function TabCode({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<LinearLoadingState />}>{children}</Suspense>;
+}
 
 /** The agencies' tab, from the real-estate feature, loaded the first time the tab is shown. */
 function consultantsTabScreen(): ComponentType {
@@ -38,9 +41,9 @@ function consultantsTabScreen(): ComponentType {
 function ConsultantsTab() {
   const Screen = consultantsTabScreen();
   return (
-    <Suspense fallback={<LinearLoadingState />}>
+    <TabCode>
       <Screen />
-    </Suspense>
+    </TabCode>
   );
 }
 
@@ -64,13 +67,13 @@ const MessengerTab = observer(function MessengerTab() {
   return (
     <div className={styles.crossFade} key={String(shareMode.value)} style={{ height: '100%' }}>
       {shareMode.value ? (
-        <Suspense fallback={<LinearLoadingState />}>
+        <TabCode>
           <Chooser />
-        </Suspense>
+        </TabCode>
       ) : (
-        <Suspense fallback={<LinearLoadingState />}>
+        <TabCode>
           <Screen />
-        </Suspense>
+        </TabCode>
       )}
     </div>
   );
