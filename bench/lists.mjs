@@ -12,6 +12,7 @@
 //                             PROFILE=<case>-<round> writes bench/results/<case>-<round>.cpuprofile,
 //                             TRACE=<case>-<round> a trace of the app's run; chat-open-<round> the
 //                             chat's open alone; LAYERS=<case>-<round> prints the composited layers;
+//                             HEAP=<case>-<round> the heap's biggest kinds after the run;
 //                             APP_CSS=<rules> adds a style sheet to the app's page)
 import os from 'node:os';
 import { dirname, resolve } from 'node:path';
@@ -110,6 +111,11 @@ const rows = [
 // ---- helpers
 
 const ratio = (app, bare) => app / Math.max(bare, 1);
+// the long-task observer sees no task under 50 ms: a run without one stands at 50 on either side, so a
+// 52 ms task against none is 1.04 ×, not 52 ×
+const LONG_TASK_MS = 50;
+const taskRatio = (app, bare) => Math.max(app, LONG_TASK_MS) / Math.max(bare, LONG_TASK_MS);
+const longest = (ms) => (ms >= LONG_TASK_MS ? `longest task ${fmt(ms)} ms` : 'no task of 50 ms or more');
 const fmt = (n) => (Number.isFinite(n) ? String(Math.round(n)) : '—');
 
 // counts the database's row writes from now on
@@ -191,8 +197,8 @@ const cards = {
     return figures;
   },
   show: (x) =>
-    `${x.longFrames} of ${x.frames} frames over 50 ms, longest task ${fmt(x.longestTask)} ms${x.writes === undefined ? '' : `, ${x.writes} stored writes${x.reached ? '' : ', the end not reached'}`}`,
-  ratio: (a, b) => ratio(a.longestTask, b.longestTask),
+    `${x.longFrames} of ${x.frames} frames over 50 ms, ${longest(x.longestTask)}${x.writes === undefined ? '' : `, ${x.writes} stored writes${x.reached ? '' : ', the end not reached'}`}`,
+  ratio: (a, b) => taskRatio(a.longestTask, b.longestTask),
   ratioLabel: 'longest task',
 };
 /** Each key's time to its frame and the longest interaction, typing `text` a key press at a time. */
@@ -353,8 +359,8 @@ const chat = {
     return { ...figures, open };
   },
   show: (x) =>
-    `open ${fmt(x.open)} ms, ${x.longFrames} of ${x.frames} frames over 50 ms, longest task ${fmt(x.longestTask)} ms`,
-  ratio: (a, b) => ratio(a.longestTask, b.longestTask),
+    `open ${fmt(x.open)} ms, ${x.longFrames} of ${x.frames} frames over 50 ms, ${longest(x.longestTask)}`,
+  ratio: (a, b) => taskRatio(a.longestTask, b.longestTask),
   ratioLabel: 'longest task',
   more: (a, b) =>
     `, open ${ratio(a.open, b.open).toFixed(2)} × bare (target at most 2), frames over 50 ms ${a.longFrames} against ${b.longFrames}`,
@@ -443,7 +449,7 @@ const map = {
     return { tap, pan, elements };
   },
   show: (x) =>
-    `${fmt(x.tap)} ms from the tap to the markers, pans' longest task ${fmt(x.pan)} ms, ${x.elements} elements`,
+    `${fmt(x.tap)} ms from the tap to the markers, pans: ${longest(x.pan)}, ${x.elements} elements`,
   ratio: (a, b) => ratio(a.tap, b.tap),
   ratioLabel: 'tap to markers',
 };

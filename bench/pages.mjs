@@ -244,7 +244,44 @@ export async function profiled(root, page, name, run) {
     if (picked(process.env.PROFILE)) return cpuProfiled(root, page, name, run);
     return run();
   };
-  return picked(process.env.LAYERS) ? withLayers(page, name, measured) : measured();
+  const layered = () => (picked(process.env.LAYERS) ? withLayers(page, name, measured) : measured());
+  return picked(process.env.HEAP) ? withHeap(page, name, layered) : layered();
+}
+
+/** HEAP=<name>: after `run`, a heap snapshot's live size and its biggest kinds by their own size, printed. */
+async function withHeap(page, name, run) {
+  const result = await run();
+  const cdp = await page.context().newCDPSession(page);
+  const chunks = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const kinds = new Map();
+  let total = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]];
+    const size = snap.nodes[i + sizeAt];
+    const kind =
+      type === 'object' || type === 'closure' ? `${type} ${snap.strings[snap.nodes[i + nameAt]]}` : type;
+    const k = kinds.get(kind) ?? { size: 0, count: 0 };
+    k.size += size;
+    k.count += 1;
+    kinds.set(kind, k);
+    total += size;
+  }
+  console.log(
+    `${name}: heap ${(total / 1e6).toFixed(1)} MB; the biggest kinds by their own size (MB, count)`,
+  );
+  for (const [kind, k] of [...kinds].sort((a, b) => b[1].size - a[1].size).slice(0, 25))
+    console.log(
+      `  ${(k.size / 1e6).toFixed(2).padStart(6)} ${String(k.count).padStart(7)} ${kind.slice(0, 100)}`,
+    );
+  return result;
 }
 
 async function cpuProfiled(root, page, name, run) {

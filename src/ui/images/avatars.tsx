@@ -91,7 +91,9 @@ export function AppCircleAvatar({
       }
       data-testid="circle-avatar"
     >
-      {hidePicture ? (
+      {/* no picture to fetch: the placeholder at once, without the image's loading states (a group's
+          burst mounts an avatar beside every row) */}
+      {hidePicture || url.trim() === '' ? (
         <div className={styles.circle} style={{ width: size, height: size }}>
           {shownPlaceholder}
         </div>
