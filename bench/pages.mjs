@@ -248,16 +248,22 @@ export async function profiled(root, page, name, run) {
   return picked(process.env.HEAP) ? withHeap(page, name, layered) : layered();
 }
 
+/** A heap snapshot of the page behind `cdp`, as the text of a .heapsnapshot file. */
+export async function heapSnapshot(cdp) {
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  return chunks.join('');
+}
+
 /** HEAP=<name>: after `run`, a heap snapshot's live size and its biggest kinds by their own size, printed. */
 async function withHeap(page, name, run) {
   const result = await run();
   const cdp = await page.context().newCDPSession(page);
-  const chunks = [];
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  const snap = JSON.parse(await heapSnapshot(cdp));
   await cdp.detach();
-  const snap = JSON.parse(chunks.join(''));
   const fields = snap.snapshot.meta.node_fields;
   const types = snap.snapshot.meta.node_types[0];
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));

@@ -17,7 +17,7 @@ import { tsImport } from 'tsx/esm/api';
 import { ensureAppBuild } from './chat-builds.mjs';
 import { benchUser } from './device.mjs';
 import { seedMany } from './seed-many.mjs';
-import { signedInPage, timeoutMs } from './pages.mjs';
+import { heapSnapshot, signedInPage, timeoutMs } from './pages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = process.env.BENCH_DIST || 'dist-bench-plain';
@@ -238,11 +238,8 @@ try {
     }
     before = now;
     if (process.env.SNAPSHOT && lap === LAPS) {
-      const chunks = [];
-      cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
-      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
       const { writeFileSync } = await import('node:fs');
-      writeFileSync(process.env.SNAPSHOT, chunks.join(''));
+      writeFileSync(process.env.SNAPSHOT, await heapSnapshot(cdp));
     }
   }
   await context.close();
