@@ -27,9 +27,12 @@ export function ArrivalAnnouncer({
     setSaid((s) => ({ count: s.count + 1, text: `پیام جدید: ${text}` }));
   }, [newest, isOwn]);
   return (
-    <div className={styles.announcer} role="log" aria-live="polite" aria-label="پیام‌های تازه">
-      {/* a new line each time, so two equal messages are both told */}
-      {said.text && <p key={said.count}>{said.text}</p>}
+    <div className={styles.announcer}>
+      {/* a box of its own: a new line lays out this box, not the screen around it */}
+      <div className={styles.announcerLines} role="log" aria-live="polite" aria-label="پیام‌های تازه">
+        {/* a new line each time, so two equal messages are both told */}
+        {said.text && <p key={said.count}>{said.text}</p>}
+      </div>
     </div>
   );
 }
