@@ -4,6 +4,7 @@ import type { TextController } from '@/core/helpers/text-controller';
 import { useSearchPause } from '@/ui/fields/search-pause';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { listingImages } from './listing-images';
+import styles from './list-search-bar.module.css';
 
 /**
  * The search field over a real-estate list: the magnifier, the field and whatever follows it. The
@@ -51,19 +52,21 @@ export function ListSearchBar({
       }}
     >
       <img src={listingImages.search} alt="" />
-      <input
-        ref={input}
-        type="search"
-        enterKeyHint="search"
-        placeholder={placeholder}
-        aria-label={placeholder}
-        defaultValue={field.text}
-        onClick={onTap}
-        onChange={(e) => {
-          field.setText(e.target.value);
-          pause.typed();
-        }}
-      />
+      <span className={styles.box}>
+        <input
+          ref={input}
+          type="search"
+          enterKeyHint="search"
+          placeholder={placeholder}
+          aria-label={placeholder}
+          defaultValue={field.text}
+          onClick={onTap}
+          onChange={(e) => {
+            field.setText(e.target.value);
+            pause.typed();
+          }}
+        />
+      </span>
       {children}
     </form>
   );
