@@ -79,7 +79,9 @@ function SearchField() {
     <header className={listings.header}>
       <form className={listings.search} role="search">
         <img src={listingImages.search} alt="" />
+        {/* a flex item of the bar, as wide as the app's field */}
         <input
+          style={{ flex: 1, minInlineSize: 0 }}
           type="search"
           enterKeyHint="search"
           placeholder="جستجوی آگهی..."
