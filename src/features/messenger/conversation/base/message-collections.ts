@@ -78,10 +78,11 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   // changes since the last draw, and when it was: a draw that carried several is a burst under way
   private changesSinceDraw = 0;
   private lastDrawAt = -Infinity;
+  private inBurst = false;
   /**
    * Whether the screen draws a burst under way: set by a draw that carried several changes, cleared once
-   * no change has come for two draws' gap. The next draw then waits its turn, and the list mounts no rows
-   * ahead of the view, as the next draw would take them off again unseen.
+   * no change has come for two draws' gap. The list then mounts no rows ahead of the view, as the next
+   * draw would take them off again unseen.
    */
   bursting = false;
   private quiet: ReturnType<typeof setTimeout> | null = null;
@@ -114,13 +115,14 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
 
   private nextFrame(): void {
     this.frameAsked = false;
-    this.bursting = this.changesSinceDraw > 1;
+    this.inBurst = this.changesSinceDraw > 1;
     this.changesSinceDraw = 0;
     this.lastDrawAt = this.now();
     this.frame++;
     if (this.quiet !== null) clearTimeout(this.quiet);
     this.quiet = null;
-    if (this.bursting) this.quiet = setTimeout(() => this.settle(), 2 * BURST_DRAW_MS);
+    if (this.inBurst !== this.bursting) this.bursting = this.inBurst;
+    if (this.inBurst) this.quiet = setTimeout(() => this.settle(), 2 * BURST_DRAW_MS);
   }
 
   private settle(): void {
@@ -272,7 +274,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     };
     // in a burst every draw mounts rows and measures them again: drawn BURST_DRAW_MS apart, the
     // frames between stay free for scrolling, and rows that would pass by unseen are never mounted
-    const wait = this.bursting ? this.lastDrawAt + BURST_DRAW_MS - this.now() : 0;
+    const wait = this.inBurst ? this.lastDrawAt + BURST_DRAW_MS - this.now() : 0;
     if (wait > 0) setTimeout(onFrame, wait);
     else onFrame();
   }
