@@ -11,7 +11,6 @@ import { follow } from '@/core/helpers/followed-record';
 import { ConversationRowShell } from '../../conversation/rows/conversation-row-shell';
 import { useMessageScroller } from '../../conversation/rows/use-message-scroller';
 import { messageListKeys } from '../../conversation/rows/message-keys';
-import { rowsAhead } from '../../conversation/rows/follow-output';
 import { ArrivalAnnouncer } from '../../conversation/screen/arrival-announcer';
 import { CatchUpFailedNotice } from '../../conversation/rows/catch-up-notice';
 import { listViewOf } from '../../conversation/base/conversation-status';
@@ -118,7 +117,6 @@ export const ChannelPostList = observer(function ChannelPostList({
         controller.reply.messageScrollController = null;
     };
   }, [controller, scroller]);
-  const ahead = rowsAhead(controller.collections.bursting, follow);
   const view = listViewOf(controller.status, display.length);
   // a first page that failed, with nothing stored to show, is a failure with a retry, not an empty channel
   if (view.kind === 'failed') return <LoadFailureView message="پیامها دریافت نشد." onRetry={view.retry} />;
@@ -155,7 +153,7 @@ export const ChannelPostList = observer(function ChannelPostList({
         }}
         startReached={() => void controller.loadMoreChannelMessagesFromRemoteDatasource()}
         computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
-        increaseViewportBy={ahead}
+        increaseViewportBy={{ top: 200, bottom: 100 }}
         defaultItemHeight={64}
         components={owner ? ownerComponents : noComponents}
         context={controller}

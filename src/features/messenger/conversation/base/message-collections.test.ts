@@ -259,44 +259,6 @@ describe('MessageCollections: a burst drawn a few times a second', () => {
       vi.useRealTimers();
     }
   });
-  it('says a burst is being drawn from its first draw of several until it has been quiet, never for lone changes', () => {
-    vi.useFakeTimers({ now: 1_000_000 });
-    try {
-      const c = new MessageCollections<Row>(() => Date.now());
-      c.setPages([server(1, 'old', '')]);
-      vi.advanceTimersByTime(1000);
-      const seen: { at: number; bursting: boolean }[] = [];
-      const stop = autorun(() => seen.push({ at: Date.now(), bursting: c.bursting }));
-      // lone arrivals, a second apart, an echo among them
-      for (let id = 2; id <= 4; id++) {
-        c.insertNewest(server(id, `m${id}`, ''));
-        vi.advanceTimersByTime(1000);
-      }
-      c.refresh();
-      vi.advanceTimersByTime(1000);
-      expect(seen.map((s) => s.bursting)).toEqual([false]);
-      // a message every 10 ms for a second
-      const start = Date.now();
-      for (let id = 5; id <= 104; id++) {
-        c.insertNewest(server(id, `m${id}`, ''));
-        vi.advanceTimersByTime(10);
-      }
-      const end = Date.now();
-      vi.advanceTimersByTime(2 * BURST_DRAW_MS - 20);
-      expect(seen.map((s) => s.bursting)).toEqual([false, true]);
-      // the burst is said as its second draw comes, and stays said through its last draw
-      expect(seen[1]!.at - start).toBeLessThanOrEqual(BURST_DRAW_MS + 20);
-      vi.advanceTimersByTime(1000);
-      stop();
-      expect(seen.map((s) => s.bursting)).toEqual([false, true, false]);
-      // its last draw comes within a message's gap of its last message, or after it
-      expect(seen[2]!.at - end).toBeGreaterThanOrEqual(2 * BURST_DRAW_MS - 10);
-      expect(seen[2]!.at - end).toBeLessThanOrEqual(3 * BURST_DRAW_MS + 20);
-      expect(texts(c)[0]).toBe('m104');
-    } finally {
-      vi.useRealTimers();
-    }
-  });
 });
 
 describe('MessageCollections in an order by id', () => {

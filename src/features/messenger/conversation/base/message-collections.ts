@@ -79,20 +79,11 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   private changesSinceDraw = 0;
   private lastDrawAt = -Infinity;
   private inBurst = false;
-  /**
-   * Whether the screen draws a burst under way: set by a draw that carried several changes, cleared once
-   * no change has come for two draws' gap. The list then mounts no rows ahead of the view, as the next
-   * draw would take them off again unseen.
-   */
-  bursting = false;
-  private quiet: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly now: () => number = () => performance.now()) {
-    makeObservable<MessageCollections<M>, 'touch' | 'nextFrame' | 'settle'>(this, {
+    makeObservable<MessageCollections<M>, 'touch' | 'nextFrame'>(this, {
       version: observable,
       frame: observable,
-      bursting: observable,
-      settle: action,
       messages: computed,
       shownMessages: computed,
       shownPageCount: computed,
@@ -119,15 +110,6 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     this.changesSinceDraw = 0;
     this.lastDrawAt = this.now();
     this.frame++;
-    if (this.quiet !== null) clearTimeout(this.quiet);
-    this.quiet = null;
-    if (this.inBurst !== this.bursting) this.bursting = this.inBurst;
-    if (this.inBurst) this.quiet = setTimeout(() => this.settle(), 2 * BURST_DRAW_MS);
-  }
-
-  private settle(): void {
-    this.quiet = null;
-    if (!this.frameAsked) this.bursting = false;
   }
 
   /**

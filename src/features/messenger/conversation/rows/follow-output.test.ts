@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FollowNewRows, rowsAhead } from './follow-output';
+import { FollowNewRows } from './follow-output';
 
 const VIEWPORT = 600;
 
@@ -94,18 +94,6 @@ describe('following new rows', () => {
     expect(follow.isFollowing).toBe(true);
     t += 2000;
     expect(follow.followOutput(true)).toBe('smooth');
-  });
-
-  it('mounts no rows above the view while a burst is drawn at the newest row, and 200 px once the user scrolls up', () => {
-    const follow = new FollowNewRows(() => 0);
-    const list = fakeList();
-    follow.attach(list.el);
-    expect(rowsAhead(false, follow)).toEqual({ top: 200, bottom: 100 });
-    expect(rowsAhead(true, follow)).toEqual({ top: 0, bottom: 100 });
-    touch(list.el, 'touchstart', 100);
-    touch(list.el, 'touchmove', 160);
-    list.scrollTo(list.box.top - 200);
-    expect(rowsAhead(true, follow)).toEqual({ top: 200, bottom: 100 });
   });
 
   it.each([

@@ -175,15 +175,6 @@ export class FollowNewRows {
   }
 }
 
-/**
- * The list's `increaseViewportBy`: 200 px of rows mounted above the view for a scroll towards older
- * ones, but none while a burst is drawn at the newest row, where the next draw takes them off unseen
- * (a draw's cost is its mounted rows).
- */
-export function rowsAhead(bursting: boolean, follow: FollowNewRows): { top: number; bottom: number } {
-  return { top: bursting && follow.isFollowing ? 0 : 200, bottom: 100 };
-}
-
 /** One `FollowNewRows` for the life of a list: its `followOutput` and `attach` (as `scrollerRef`) go to the list. */
 export function useFollowNewRows(): FollowNewRows {
   const [follow] = useState(() => new FollowNewRows());

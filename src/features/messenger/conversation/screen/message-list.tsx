@@ -6,7 +6,6 @@ import { LoadFailureView } from '@/ui/state-views/load-failure';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { useMessageScroller } from '../rows/use-message-scroller';
 import { messageListKeys } from '../rows/message-keys';
-import { rowsAhead } from '../rows/follow-output';
 import { listViewOf } from '../base/conversation-status';
 import { ArrivalAnnouncer } from './arrival-announcer';
 import { CatchUpFailedNotice } from '../rows/catch-up-notice';
@@ -52,7 +51,6 @@ export const MessageList = observer(function MessageList<M extends MessengerMess
   isOwn = sentByUser,
 }: MessageListProps<M>) {
   const { ref, atTop, display, firstItemIndex, scroller, follow } = useMessageList(controller);
-  const ahead = rowsAhead(controller.collections.bursting, follow);
   useEffect(() => {
     controller.reply.messageScrollController = scroller;
     return () => {
@@ -92,7 +90,7 @@ export const MessageList = observer(function MessageList<M extends MessengerMess
         }}
         startReached={loadOlder}
         computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
-        increaseViewportBy={ahead}
+        increaseViewportBy={{ top: 200, bottom: 100 }}
         defaultItemHeight={64}
         itemContent={(_, m) => row(m as M)}
         {...messageListKeys}
