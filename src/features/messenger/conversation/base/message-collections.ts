@@ -14,7 +14,7 @@ interface ComingIn<M> {
 }
 
 /** How far apart a burst's draws are at least; a lone change is drawn on the next frame. */
-export const BURST_DRAW_MS = 200;
+export const BURST_DRAW_MS = 400;
 
 // held rows drawn past the one a jump asks for
 const HELD_CONTEXT = 20;

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BURST_DRAW_MS } from '../base/message-collections';
 import { FollowNewRows } from './follow-output';
 
 const VIEWPORT = 600;
@@ -93,6 +94,20 @@ describe('following new rows', () => {
     list.scrollTo(list.box.height);
     expect(follow.isFollowing).toBe(true);
     t += 2000;
+    expect(follow.followOutput(true)).toBe('smooth');
+  });
+
+  it('reaches each draw of a burst at once, however late a slow phone draws it, and a lone row later smoothly', () => {
+    let t = 0;
+    const follow = new FollowNewRows(() => t);
+    follow.attach(fakeList().el);
+    expect(follow.followOutput(true)).toBe('smooth');
+    // a smooth scroll restarted every draw would not settle before the next one
+    for (const late of [0, 40, BURST_DRAW_MS / 2, BURST_DRAW_MS - 10]) {
+      t += BURST_DRAW_MS + late;
+      expect(follow.followOutput(true)).toBe('auto');
+    }
+    t += 3 * BURST_DRAW_MS;
     expect(follow.followOutput(true)).toBe('smooth');
   });
 
