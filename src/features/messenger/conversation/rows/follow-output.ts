@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { BURST_DRAW_MS } from '../base/message-collections';
 
 // rows closer together than this come faster than a smooth scroll settles: one restarted on every
-// row never reaches the newest, so the list keeps to the bottom at once instead; a burst's draws,
-// late under load, are always this close
+// row never reaches the newest, so the list keeps to the bottom at once instead; a burst's draws
+// stay this close even when a slow phone draws one a whole gap late
 const QUICK_ROWS_MS = 2 * BURST_DRAW_MS;
 // a smooth scroll to a lone row is left to settle this long before the list is pulled down at once
 const SMOOTH_MS = 500;
