@@ -1,6 +1,7 @@
 // Long lists, typing and a full map, each case beside its bare page (bench/bare-lists/, bench/bare-list/)
-// in the same round, the order turning every round, on the plain build users get, in a phone's context
-// (390×844, touch) with the CPU slowed four times:
+// in the same round, the order turning every round (the typing cases type into both pages together, a
+// key into each in turn), on the plain build users get, in a phone's context (390×844, touch) with the
+// CPU slowed four times:
 //   the advertisement list, 500 cards scrolled to the end (frames over 50 ms, longest task, stored writes)
 //   60 keys pressed one by one into its search bar (a key's time to its frame, INP, requests)
 //   60 keys pressed into a chat's composer with 1,000 stored messages (a key's time to its frame)
@@ -201,30 +202,51 @@ const cards = {
   ratio: (a, b) => taskRatio(a.longestTask, b.longestTask),
   ratioLabel: 'longest task',
 };
-/** Each key's time to its frame and the longest interaction, typing `text` a key press at a time. */
-async function typeInto(page, field, text, delay, name) {
-  await page.locator(field).first().click();
-  await watchKeys(page);
-  await watchInteractions(page);
-  await page.evaluate(() => (window.__longTasks = []));
-  await profiled(root, page, name, () => pressEach(page, text, delay));
-  await page.waitForTimeout(800);
-  const keys = await keyTimes(page);
-  const events = await interactions(page);
-  const longTasks = await page.evaluate(() => window.__longTasks.length);
-  return {
-    key: median(keys),
-    longest: Math.max(0, ...keys),
-    keys: keys.length,
-    inp: Math.max(0, ...events),
-    longTasks,
-  };
+/**
+ * Each key's time to its frame and the longest interaction on every side (`{ page, field, name }`), the
+ * sides typed together a key at a time in turn, so that a change of the machine's load between two runs
+ * cannot stand in a ratio: run one after the other, whole rounds moved on both pages by more than the
+ * gap between them.
+ */
+async function typeSides(sides, text, delay) {
+  for (const { page, field } of sides) {
+    await page.locator(field).first().click();
+    await watchKeys(page);
+    await watchInteractions(page);
+    await page.evaluate(() => (window.__longTasks = []));
+  }
+  const typed = () =>
+    pressEach(
+      sides.map((s) => s.page),
+      text,
+      delay,
+    );
+  // PROFILE / TRACE name a side; one trace at a time (the browser keeps one)
+  await sides.reduceRight((inner, s) => () => profiled(root, s.page, s.name, inner), typed)();
+  await sides[0].page.waitForTimeout(800);
+  const figures = [];
+  for (const { page, field } of sides) {
+    // every key reached its field: a page that lost the focus would measure keys that typed nothing
+    const value = await page.locator(field).first().inputValue();
+    if (value !== text) throw new Error(`${page.url()}: the field holds ${JSON.stringify(value)}`);
+    const keys = await keyTimes(page);
+    const events = await interactions(page);
+    const longTasks = await page.evaluate(() => window.__longTasks.length);
+    figures.push({
+      key: median(keys),
+      longest: Math.max(0, ...keys),
+      keys: keys.length,
+      inp: Math.max(0, ...events),
+      longTasks,
+    });
+  }
+  return figures;
 }
 
 const searchWord = 'آپارتمان متری پردیس '.repeat(3).slice(0, KEYS);
 const search = {
   label: `typing ${KEYS} keys into the advertisement list's search bar`,
-  async app(browser, round) {
+  async paired(browser, round) {
     const { context, page } = await signedInPage(browser, url, owner);
     await openAdsTab(page);
     let requests = 0;
@@ -232,13 +254,6 @@ const search = {
       if (r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=search')) requests += 1;
     });
     await slowCpu(page);
-    const field = 'section[data-route="/main"]:not([hidden]) input[type="search"]';
-    const figures = await typeInto(page, field, searchWord, 120, `search-${round}`);
-    await page.waitForTimeout(700);
-    await context.close();
-    return { ...figures, requests };
-  },
-  async bare(browser, round) {
     // the field above the same cards, as the app's list lies under its search bar
     const b = await barePage(
       browser,
@@ -246,9 +261,22 @@ const search = {
       '[data-bare-row] img',
     );
     await b.page.waitForTimeout(1500);
-    const figures = await typeInto(b.page, 'input', searchWord, 120, `bare-search-${round}`);
+    const [app, bare] = await typeSides(
+      [
+        {
+          page,
+          field: 'section[data-route="/main"]:not([hidden]) input[type="search"]',
+          name: `search-${round}`,
+        },
+        { page: b.page, field: 'input', name: `bare-search-${round}` },
+      ],
+      searchWord,
+      120,
+    );
+    await page.waitForTimeout(700);
+    await context.close();
     await b.context.close();
-    return figures;
+    return { app: { ...app, requests }, bare };
   },
   show: (x) =>
     `${fmt(x.key)} ms a key to its frame (${x.keys} keys), longest ${fmt(x.longest)} ms, INP ${fmt(x.inp)} ms${x.requests === undefined ? '' : `, ${x.requests} requests`}`,
@@ -272,22 +300,28 @@ const composerText = 'سلام این یک پیام آزمایشی است که �
   .slice(0, KEYS);
 const composer = {
   label: `typing ${KEYS} keys into a chat's composer (1,000 stored messages)`,
-  async app(browser, round) {
+  async paired(browser, round) {
     const { context, page } = await signedInPage(browser, url, owner, rows);
     await openChat(page, COMPOSER_CHAT);
     await slowCpu(page);
-    const field = 'section[data-route="/messenger-chat"]:not([hidden]) textarea';
-    const figures = await typeInto(page, field, composerText, 100, `composer-${round}`);
-    await context.close();
-    return figures;
-  },
-  async bare(browser) {
     // the field below 1,000 bubbles, as the app's composer lies under its conversation
     const b = await barePage(browser, `${bareListUrl}?type`, '[data-bare-row]');
     await b.page.waitForTimeout(1500);
-    const figures = await typeInto(b.page, 'textarea', composerText, 100, 'bare-composer');
+    const [app, bare] = await typeSides(
+      [
+        {
+          page,
+          field: 'section[data-route="/messenger-chat"]:not([hidden]) textarea',
+          name: `composer-${round}`,
+        },
+        { page: b.page, field: 'textarea', name: `bare-composer-${round}` },
+      ],
+      composerText,
+      100,
+    );
+    await context.close();
     await b.context.close();
-    return figures;
+    return { app, bare };
   },
   show: search.show,
   ratio: search.ratio,
@@ -468,7 +502,8 @@ try {
       // the order turns every round: neither side always runs on the warmer machine
       let app;
       let bare;
-      if (round % 2) {
+      if (c.paired) ({ app, bare } = await c.paired(browser, round));
+      else if (round % 2) {
         app = await c.app(browser, round);
         bare = await c.bare(browser, round);
       } else {

@@ -124,19 +124,23 @@ export async function openFromChatList(page, key, ready) {
 }
 
 /**
- * Types `text` a key at a time, each character a real key down and up with its text (Chrome's own key
- * events): `keyboard.type` sends a Persian letter as text alone, and `keyboard.press` knows no Persian key.
+ * Types `text` a key at a time into each of `pages` in turn (key 1 into the first, key 1 into the
+ * second, …), each page a key every `delay` ms: pages typed together meet the same load, key by key.
+ * Each character is a real key down and up with its text (Chrome's own key events): `keyboard.type`
+ * sends a Persian letter as text alone, and `keyboard.press` knows no Persian key.
  */
-export async function pressEach(page, text, delay) {
-  const cdp = await page.context().newCDPSession(page);
+export async function pressEach(pages, text, delay) {
+  const sessions = await Promise.all(pages.map((p) => p.context().newCDPSession(p)));
   for (const ch of text) {
     const space = ch === ' ';
     const key = { key: ch, code: space ? 'Space' : '', windowsVirtualKeyCode: space ? 32 : 0 };
-    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key, text: ch, unmodifiedText: ch });
-    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
-    await page.waitForTimeout(delay);
+    for (const cdp of sessions) {
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key, text: ch, unmodifiedText: ch });
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+      await pages[0].waitForTimeout(delay / sessions.length);
+    }
   }
-  await cdp.detach();
+  await Promise.all(sessions.map((cdp) => cdp.detach()));
 }
 
 /** Starts keeping every animation frame's gap and the long tasks from now on. */
