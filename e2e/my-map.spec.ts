@@ -197,3 +197,46 @@ test('a project place seen by another user shows its stage as text', async ({ pa
   await card.scrollIntoViewIfNeeded();
   await expectAccessible(page);
 });
+
+test('a map of many places: drawn as dots, each place a button the keyboard and a screen reader reach', async ({
+  page,
+  devserver,
+}) => {
+  const { cityStateOf } = await import('../devserver/features/city');
+  const places = cityStateOf(devserver.store).places;
+  const owner = devserver.store.userByMobile('09120000001')!;
+  const model = places.find((p) => p.category !== 'projects')!;
+  for (let i = 0; i < 150; i++) {
+    places.push({
+      ...structuredClone(model),
+      id: `many-${i}`,
+      title: `مکان ${i + 1}`,
+      latitude: 27.17 + (i % 15) * 0.002,
+      longitude: 56.26 + Math.floor(i / 15) * 0.002,
+      ownerId: owner.id,
+    });
+  }
+  const screen = await openMyMap(page, devserver);
+  await expect(screen.locator('.leaflet-overlay-pane canvas')).toHaveCount(1);
+  const list = screen.locator('ul:has([data-map-marker])');
+  await expect(list.locator('[data-map-marker]')).toHaveCount(await list.locator('li').count());
+  // out of sight until the keyboard reaches it, yet every place is in the screen reader's tree
+  await expect(list).not.toBeInViewport();
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.queryAXTree', {
+    accessibleName: 'مکان 120',
+    role: 'button',
+    backendNodeId: (await cdp.send('DOM.getDocument', { depth: 0 })).root.backendNodeId,
+  });
+  expect(nodes.filter((n) => !n.ignored)).toHaveLength(1);
+  // the map takes the focus, the next key the first place
+  await screen.locator('.leaflet-container').focus();
+  await page.keyboard.press('Tab');
+  const first = list.locator('[data-map-marker]').first();
+  await expect(first).toBeFocused();
+  await expect(first).toBeInViewport();
+  await expectAccessible(page);
+  const name = (await first.textContent())!;
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('my-map-point-sheet').getByText(name)).toBeVisible();
+});
