@@ -197,8 +197,9 @@ function MarkerList({ markers }: { markers: AppMapMarker[] }) {
       {markers.map((m) => (
         <li key={m.id}>
           {m.onClick ? (
-            <button type="button" data-map-marker onClick={() => m.onClick?.()}>
-              {m.label}
+            // named by its label: the text itself is laid out only once the list is shown
+            <button type="button" data-map-marker aria-label={m.label} onClick={() => m.onClick?.()}>
+              <span>{m.label}</span>
             </button>
           ) : (
             <span data-map-marker>{m.label}</span>

@@ -280,6 +280,7 @@ export class MessengerChannelController extends ConversationController<
     this.many.currentPage = 1;
     action(() => (this.isLoadingMessages = true))();
     this.dispatch({ type: 'firstPageRequested' });
+    const since = this.collections.readStart();
     const r = await this.fetchPage(channel.id, 1);
     if (!r.ok) {
       action(() => (this.isLoadingMessages = false))();
@@ -291,7 +292,7 @@ export class MessengerChannelController extends ConversationController<
     if (this.conversationKey !== key) return;
     // the page says whether the user is a member: a link's reader keeps the join bar
     action(() => (this.isJoined = r.data.membershipStatus))();
-    const read = await this.many.readNewestPages(channel.id, key, r.data);
+    const read = await this.many.readNewestPages(channel.id, key, r.data, since);
     if (!read || this.conversationKey !== key) return;
     await this.many.mergeNewestPages(key, read);
     this.applyFirstPage();
@@ -406,7 +407,7 @@ export class MessengerChannelController extends ConversationController<
     const m = push.lastMessages[0];
     if (!m) return;
     const newest = this.messages[0];
-    if (!this.collections.replaceById(m)) return;
+    if (!this.collections.replacePushed(m)) return;
     const home = messengerHomeLists() as { editChannelMessage?: (c: MessengerChannelModel) => void } | null;
     if (newest?.id === m.id && home?.editChannelMessage) home.editChannelMessage(push);
     else

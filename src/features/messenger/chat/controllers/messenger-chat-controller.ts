@@ -332,7 +332,7 @@ export class MessengerChatController extends ConversationController<
     const m = chat.lastMessage;
     if (!m) return;
     const newest = this.messages[0];
-    if (!this.collections.replaceById(m)) return;
+    if (!this.collections.replacePushed(m)) return;
     void this.datasource.updateEditedMessage('chat', chat, chat.lastMessage);
     if (newest?.id === m.id) messengerHomeLists()?.editChatMessage(chat);
   }

@@ -205,6 +205,7 @@ export class DatePaging<M extends DatedMessage> {
       return null;
     };
     let answer: DatePage<M> | null = null;
+    const since = this.c.collections.readStart();
     // the rows stay drawn while it reads (the list waits in their place only when it has none)
     this.c.dispatch({ type: 'firstPageRequested' });
     await catchUp<M>({
@@ -213,7 +214,7 @@ export class DatePaging<M extends DatedMessage> {
       pageSize: DATE_PAGE_SIZE,
       after: async (date) => (answer = await read('after_date', date))?.data ?? null,
       before: async (date) => (answer = await read('before_date', date))?.data ?? null,
-      take: async () => this.key === key && answer !== null && (await this.takePage(key, answer)),
+      take: async () => this.key === key && answer !== null && (await this.takePage(key, answer, since)),
       moveMark: (m) => this.box.setReadThrough(key, m),
     });
     if (this.key !== key) return;
@@ -226,7 +227,7 @@ export class DatePaging<M extends DatedMessage> {
   }
 
   /** One answer of a catch-up, merged by id: the deleted leave, the edited replace, the new ones go in once. */
-  private async takePage(key: string, answer: DatePage<M>): Promise<boolean> {
+  private async takePage(key: string, answer: DatePage<M>, since: number): Promise<boolean> {
     const c = this.c;
     const { data, edited = [], deleted = [] } = answer;
     for (const id of deleted) {
@@ -234,7 +235,8 @@ export class DatePaging<M extends DatedMessage> {
       if (m) c.collections.remove(m);
     }
     if (deleted.length > 0) this.box.removeIds(key, deleted);
-    for (const m of edited) {
+    // an edit pushed while this was read is newer than the answer's copy
+    for (const m of c.collections.afterPushes(edited, since)) {
       c.collections.replaceById(m);
       void this.box.replace(m.chatKey, m);
     }
@@ -260,6 +262,7 @@ export class DatePaging<M extends DatedMessage> {
     this.kind.beforeRequest?.('pagination');
     const key = this.key;
     c.dispatch({ type: 'firstPageRequested' });
+    const since = c.collections.readStart();
     const result = await this.fetch('pagination');
     if (!result.ok) {
       c.dispatch({ type: 'loadFailed', retry: () => void this.getChatMessagesFromRemoteDatasource() });
@@ -268,7 +271,7 @@ export class DatePaging<M extends DatedMessage> {
     }
     c.dispatch({ type: 'loaded' });
     if (this.key !== key) return;
-    const page = result.data.data;
+    const page = c.collections.afterPushes(result.data.data, since);
     if (page.length === 0) {
       this.addUnsentMessagesToMessageList();
       if (this.kind.emptyFirstPageDropsStore) await this.box.drop(key);

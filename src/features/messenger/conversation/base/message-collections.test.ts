@@ -345,3 +345,17 @@ describe('MessageCollections: stored rows held back past the opening window', ()
     expect(drawn).toEqual([7, 5, 4]);
   });
 });
+
+describe('MessageCollections: an edit pushed during a read', () => {
+  it('outlives the copy of a read asked before it, not of one asked after', () => {
+    const c = new MessageCollections<Row>();
+    c.setPages([server(2, 'b', ''), server(1, 'a', '')]);
+    const early = c.readStart();
+    c.replacePushed(server(1, 'a edited', ''));
+    const late = c.readStart();
+    const answer = [server(2, 'b', ''), server(1, 'a', '')];
+    expect(c.afterPushes(answer, early).map((m) => m.text)).toEqual(['b', 'a edited']);
+    expect(c.afterPushes(answer, late).map((m) => m.text)).toEqual(['b', 'a']);
+    expect(texts(c)).toEqual(['b', 'a edited']);
+  });
+});

@@ -54,6 +54,9 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   private live: M[] = [];
   private readonly optimistic = new Map<string, M>();
   private readonly deleted = new Set<number>();
+  // edits pushed by the server, with the count they came at: a read asked before one does not undo it
+  private readonly pushedEdits = new Map<number, { copy: M; at: number }>();
+  private pushes = 0;
   // arrival order of live and optimistic rows: a later arrival is drawn lower
   private readonly arrival = new WeakMap<M, number>();
   private seq = 0;
@@ -465,6 +468,29 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     this.deleted.delete(server.id);
     this.changed();
     return true;
+  }
+
+  /** What a read notes as it is asked: an edit pushed after this outlives the read's copy. */
+  readStart(): number {
+    return this.pushes;
+  }
+
+  /** A pushed edit: it replaces the listed message, and a read asked before it keeps it. */
+  replacePushed(m: M): boolean {
+    this.pushedEdits.set(m.id, { copy: m, at: ++this.pushes });
+    return this.replaceById(m);
+  }
+
+  /**
+   * A read's copies, with each edit pushed after the read was asked in place of its copy: the server
+   * may have answered before it applied the edit, and the answer can land after the edit's push.
+   */
+  afterPushes(list: readonly M[], readStart: number): M[] {
+    if (this.pushes === readStart) return [...list];
+    return list.map((m) => {
+      const pushed = this.pushedEdits.get(m.id);
+      return pushed && pushed.at > readStart ? pushed.copy : m;
+    });
   }
 
   /** Replaces the listed message with the same id, wherever it is held. */

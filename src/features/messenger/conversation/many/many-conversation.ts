@@ -38,6 +38,8 @@ interface NewestRead<M> {
   joined: boolean;
   /** each answer as it came: one answer alone proves what is missing between its own rows */
   answers: M[][];
+  /** the collections' count of pushed edits when the first page was asked */
+  since: number;
 }
 
 /** The page after a contiguous read, joined to its oldest row. */
@@ -266,6 +268,7 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
     id: number,
     key: string,
     first: { data: M[]; metaData: MetaData },
+    since: number,
   ): Promise<NewestRead<M> | null> {
     // what is held is the stored list as well as the screen: a read that replaced the screen leaves older
     // rows stored below a hole, and without a mark the read goes down to the oldest of them
@@ -278,6 +281,7 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
       page: 1,
       joined: false,
       answers: [first.data],
+      since,
     };
     read.joined = held.length === 0 || !first.metaData.next || first.data.length === 0 || reaches(first.data);
     let asked = 1;
@@ -313,7 +317,10 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
     const shownIds = this.host.collections.messages.filter((m) => m.id >= 1).map((m) => m.id);
     const gone = provedGone(new Set([...idsOf(read.list), ...shownIds]), read.answers);
     const seen = new Set<number>(gone);
-    const list = read.list.filter((m) => m.id >= 1 && !seen.has(m.id) && (seen.add(m.id), true));
+    const list = this.host.collections.afterPushes(
+      read.list.filter((m) => m.id >= 1 && !seen.has(m.id) && (seen.add(m.id), true)),
+      read.since,
+    );
     list.sort(newerFirst);
     this.reads.nameSenders(list);
     const low = list.length > 0 ? list[list.length - 1]!.id : Infinity;

@@ -287,6 +287,36 @@ describe('the reload after a reconnection', () => {
     ]);
   });
 
+  it('an edit pushed while a page is read stays: the page, answered before it, does not undo it on screen or stored', async () => {
+    let hold: ((a: Answer) => void) | null = null;
+    let reads = 0;
+    const { c } = await groupSetup(() =>
+      reads++ === 0 ? pageAnswer([10, 9], false) : new Promise<Answer>((r) => (hold = r)),
+    );
+    c.initGroupMessages(group());
+    await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([10, 9]));
+    const reloaded = reload();
+    await vi.waitFor(() => expect(hold).not.toBeNull());
+    const mine = { client_info: { id: ME, name: 'من', avatar: '' } };
+    c.editMessage(group({ last_message: [messageJson(9, { ...mine, content: 'پس', is_edited: true })] }));
+    hold!(served([10, 9], (id) => (id === 9 ? { ...mine, content: 'c9' } : {})));
+    await reloaded;
+    expect(c.messages.map((m) => [m.id, m.content])).toEqual([
+      [10, 'c10'],
+      [9, 'پس'],
+    ]);
+    await vi.waitFor(() =>
+      expect(c.messageBox.messages('group-3').find((m) => m.id === 9)?.content).toBe('پس'),
+    );
+    // a read asked after the edit is the server's word again
+    hold = null;
+    const again = reload();
+    await vi.waitFor(() => expect(hold).not.toBeNull());
+    hold!(served([10, 9], (id) => (id === 9 ? { ...mine, content: 'دوباره', is_edited: true } : {})));
+    await again;
+    expect(c.messages.find((m) => m.id === 9)?.content).toBe('دوباره');
+  });
+
   it('reads on past page 1 until it meets what is held, and drops what the server deleted in between', async () => {
     let newest = 20;
     const deleted = new Set<number>();

@@ -268,6 +268,7 @@ export class MessengerGroupController extends ConversationController<
     this.many.currentPage = 1;
     this.setLoading({ isLoadingMessages: true });
     this.dispatch({ type: 'firstPageRequested' });
+    const since = this.collections.readStart();
     const r = await this.fetchPage(this.currentGroup!.id, 1);
     this.setLoading({ isLoadingMessages: false });
     if (!r.ok) {
@@ -277,7 +278,7 @@ export class MessengerGroupController extends ConversationController<
     }
     this.dispatch({ type: 'loaded' });
     if (this.conversationKey !== key) return;
-    const read = await this.many.readNewestPages(this.currentGroup!.id, key, r.data);
+    const read = await this.many.readNewestPages(this.currentGroup!.id, key, r.data, since);
     if (!read || this.conversationKey !== key) return;
     await this.many.mergeNewestPages(key, read);
     this.addUnsentMessages();
@@ -395,7 +396,7 @@ export class MessengerGroupController extends ConversationController<
     const index = this.messages.findIndex((x) => x.id === m.id);
     if (index < 0) return;
     this.nameSenders([m]);
-    this.collections.replaceById(m);
+    this.collections.replacePushed(m);
     if (index !== 0) void this.datasource.updateEditedMessage('group', pushed, pushed.lastMessages[0]);
     else runningHome()?.editGroupMessage(pushed);
   }

@@ -217,7 +217,7 @@ export class SavedMessageController extends ConversationController<
     const m = item.lastMessage;
     if (!m) return;
     const newest = this.messages.find((x) => x.id >= 1);
-    if (!this.collections.replaceById(m)) return;
+    if (!this.collections.replacePushed(m)) return;
     const home = messengerHomeLists();
     if (newest?.id === m.id && home?.editSaveMessage) home.editSaveMessage(item);
     else
