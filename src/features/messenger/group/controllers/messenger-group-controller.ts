@@ -394,9 +394,10 @@ export class MessengerGroupController extends ConversationController<
     const m = pushed.lastMessages[0];
     if (!m) return;
     const index = this.messages.findIndex((x) => x.id === m.id);
-    if (index < 0) return;
     this.nameSenders([m]);
+    // kept when not drawn yet too: a page on its way may list it as it was
     this.collections.replacePushed(m);
+    if (index < 0) return;
     if (index !== 0) void this.datasource.updateEditedMessage('group', pushed, pushed.lastMessages[0]);
     else runningHome()?.editGroupMessage(pushed);
   }
