@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { echoedRows, prepareMessenger } from './helpers/messenger';
 import { routePage, signInFast } from './helpers/session';
@@ -6,7 +6,7 @@ import { routePage, signInFast } from './helpers/session';
 const ZAHRA = '09120000001';
 const MARYAM = '09120000003';
 
-type Stored = { content: string };
+type Stored = { content: string; deletedForAll?: boolean };
 type Slice = {
   chats: Map<string, { messages: Stored[] }>;
   groups: Map<string, { title: string; messages: Stored[] }>;
@@ -82,60 +82,97 @@ async function open(page: Page, kind: (typeof kinds)[number]) {
 const rows = (screen: ReturnType<typeof routePage>, text: string) =>
   screen.locator('[data-message-id]').filter({ hasText: text });
 
+/** What the writer changes while the reader's page is on its way, and what both then show of it. */
+const changes: Array<{
+  name: string;
+  make(writer: Page, written: Locator, before: string, after: string): Promise<void>;
+  /** the texts shown after the change */
+  shown: (before: string, after: string) => string[];
+  applied(stored: Stored[], before: string, after: string): boolean;
+}> = [
+  {
+    name: 'an edit',
+    async make(writer, written, before, after) {
+      await rows(written, before).getByText(before).click();
+      await writer.getByRole('menu').getByText('ویرایش', { exact: true }).click();
+      const input = written.getByRole('textbox', { name: 'اینجا بنویسید...' });
+      await expect(input).toHaveValue(before);
+      await input.fill(after);
+      await written.getByRole('button', { name: 'تایید' }).click();
+    },
+    shown: (_, after) => [after],
+    applied: (stored, _, after) => stored.some((m) => m.content === after),
+  },
+  {
+    name: 'a delete',
+    async make(writer, written, before) {
+      await rows(written, before).getByText(before).click();
+      await writer.getByRole('menu').getByText('حذف', { exact: true }).click();
+      const confirm = writer.getByRole('button', { name: 'حذف' }).last();
+      await expect(confirm).toBeVisible();
+      // for everyone, where the dialog asks (a channel's post always is)
+      const forAll = writer.getByText(/^پیام را برای .* حذف کن$/);
+      if ((await forAll.count()) > 0) await forAll.click();
+      await confirm.click();
+    },
+    shown: () => [],
+    applied: (stored, before) => stored.some((m) => m.content === before && m.deletedForAll === true),
+  },
+];
+
 for (const kind of kinds)
-  test(`${kind.name}: an edit pushed while the reader's page is on its way stays, on screen and stored, when the page read before it lands`, async ({
-    browser,
-    devserver,
-  }) => {
-    test.setTimeout(90_000);
-    const writer = await signedIn(browser, devserver, kind.writer);
-    const written = await open(writer, kind);
-    const before = `متن پیش از ویرایش ${kind.name}`;
-    const after = `متن پس از ویرایش ${kind.name}`;
-    await written.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(before);
-    await written.getByRole('button', { name: 'ارسال', exact: true }).click();
-    await expect(echoedRows(written, before)).toHaveCount(1);
+  for (const change of changes)
+    test(`${kind.name}: ${change.name} pushed while the reader's page is on its way holds, on screen and stored, when the page read before it lands`, async ({
+      browser,
+      devserver,
+    }) => {
+      test.setTimeout(90_000);
+      const writer = await signedIn(browser, devserver, kind.writer);
+      const written = await open(writer, kind);
+      const before = `متن پیش از تغییر ${kind.name}`;
+      const after = `متن پس از ویرایش ${kind.name}`;
+      await written.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(before);
+      await written.getByRole('button', { name: 'ارسال', exact: true }).click();
+      await expect(echoedRows(written, before)).toHaveCount(1);
 
-    // the reader's page is read from devserver at once and handed to the app only after the edit
-    const reader = await signedIn(browser, devserver, kind.reader);
-    let read: () => void = () => undefined;
-    const answered = new Promise<void>((r) => (read = r));
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((r) => (release = r));
-    await reader.route(kind.pages, async (route) => {
-      const response = await route.fetch();
-      read();
-      await released;
-      await route.fulfill({ response });
+      // the reader's page is read from devserver at once and handed to the app only after the change
+      const reader = await signedIn(browser, devserver, kind.reader);
+      let read: () => void = () => undefined;
+      const answered = new Promise<void>((r) => (read = r));
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((r) => (release = r));
+      await reader.route(kind.pages, async (route) => {
+        const response = await route.fetch();
+        read();
+        await released;
+        await route.fulfill({ response });
+      });
+      const screen = await open(reader, kind);
+      await answered;
+      await change.make(writer, written, before, after);
+      await expect.poll(() => change.applied(kind.stored(devserver), before, after)).toBe(true);
+      const shown = change.shown(before, after);
+      const drawsAsChanged = async (s: Locator, who: string) => {
+        for (const text of shown) await expect(rows(s, text), who).toHaveCount(1);
+        await expect(rows(s, before), who).toHaveCount(0);
+      };
+      await drawsAsChanged(written, 'the writer');
+      // the change's push reaches the reader before the page does
+      await reader.waitForTimeout(1000);
+      const landed = reader.waitForResponse(kind.pages);
+      release();
+      await landed;
+      await reader.unroute(kind.pages);
+      await reader.waitForTimeout(1000);
+      await drawsAsChanged(screen, 'the reader');
+
+      // as stored: the conversation opened again offline draws it as changed
+      await reader.goBack();
+      await reader.context().setOffline(true);
+      const again = await open(reader, kind);
+      await expect(again.locator('[data-message-id]').first()).toBeVisible();
+      await drawsAsChanged(again, 'the reader, offline');
+      await reader.context().setOffline(false);
+      await writer.context().close();
+      await reader.context().close();
     });
-    const screen = await open(reader, kind);
-    await answered;
-    await rows(written, before).getByText(before).click();
-    await writer.getByRole('menu').getByText('ویرایش', { exact: true }).click();
-    const input = written.getByRole('textbox', { name: 'اینجا بنویسید...' });
-    await expect(input).toHaveValue(before);
-    await input.fill(after);
-    await written.getByRole('button', { name: 'تایید' }).click();
-    await expect(rows(written, after)).toHaveCount(1);
-    await expect.poll(() => kind.stored(devserver).some((m) => m.content === after)).toBe(true);
-    // the edit's push reaches the reader before the page does
-    await reader.waitForTimeout(1000);
-    const landed = reader.waitForResponse(kind.pages);
-    release();
-    await landed;
-    await reader.unroute(kind.pages);
-    await expect(rows(screen, after)).toHaveCount(1);
-    await reader.waitForTimeout(1000);
-    await expect(rows(screen, before)).toHaveCount(0);
-    await expect(rows(screen, after)).toHaveCount(1);
-
-    // as stored: the conversation opened again offline draws the edited text
-    await reader.goBack();
-    await reader.context().setOffline(true);
-    const again = await open(reader, kind);
-    await expect(rows(again, after)).toHaveCount(1);
-    await expect(rows(again, before)).toHaveCount(0);
-    await reader.context().setOffline(false);
-    await writer.context().close();
-    await reader.context().close();
-  });

@@ -43,10 +43,7 @@ export class MessengerChatController extends ConversationController<
   private readonly openPort: OpenConversationPort = {
     current: () => (this.currentChat ? { id: this.currentChat.id, key: this.currentChat.chatKey } : null),
     deleteMessageFromList: (ids) => {
-      for (const id of ids) {
-        const m = this.messages.find((x) => x.id === id);
-        if (m) this.collections.remove(m);
-      }
+      for (const id of ids) this.collections.removeId(id);
       return this.messages.find((m) => !m.isDeleted) ?? null;
     },
     // no reload here: the chat's own reconnect hook reloads it once
@@ -341,9 +338,7 @@ export class MessengerChatController extends ConversationController<
   deleteMessageFromList(response: MessengerDeleteMessageResponse): MessengerReceivingMessage | null {
     const me = messengerSession().clientId();
     for (const info of response.deletedMessages) {
-      if (!info.appliesTo(me)) continue;
-      const m = this.messages.find((x) => x.id === info.messageId);
-      if (m) this.collections.remove(m);
+      if (info.appliesTo(me)) this.collections.removeId(info.messageId);
     }
     return this.messages.find((m) => !m.isDeleted) ?? null;
   }

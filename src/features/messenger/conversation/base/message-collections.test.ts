@@ -358,4 +358,15 @@ describe('MessageCollections: an edit pushed during a read', () => {
     expect(c.afterPushes(answer, late).map((m) => m.text)).toEqual(['b', 'a']);
     expect(texts(c)).toEqual(['b', 'a edited']);
   });
+
+  it('a message deleted before any read listed it stays out of every read', () => {
+    const c = new MessageCollections<Row>();
+    c.setPages([server(2, 'b', '')]);
+    const since = c.readStart();
+    c.removeId(3);
+    const answer = c.afterPushes([server(3, 'c', ''), server(2, 'b', '')], since);
+    expect(answer.map((m) => m.text)).toEqual(['b']);
+    c.mergePages([server(3, 'c', ''), server(2, 'b', '')], () => true);
+    expect(texts(c)).toEqual(['b']);
+  });
 });

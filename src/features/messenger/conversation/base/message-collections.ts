@@ -482,15 +482,29 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   }
 
   /**
-   * A read's copies, with each edit pushed after the read was asked in place of its copy: the server
-   * may have answered before it applied the edit, and the answer can land after the edit's push.
+   * A read's copies as the pushes since it was asked left them: each edit pushed after it in place of
+   * its copy, each message deleted out. The server may have answered before it applied them, and the
+   * answer can land after their pushes.
    */
   afterPushes(list: readonly M[], readStart: number): M[] {
-    if (this.pushes === readStart) return [...list];
-    return list.map((m) => {
+    const kept = this.deleted.size > 0 ? list.filter((m) => !this.deleted.has(m.id)) : [...list];
+    if (this.pushes === readStart) return kept;
+    return kept.map((m) => {
       const pushed = this.pushedEdits.get(m.id);
       return pushed && pushed.at > readStart ? pushed.copy : m;
     });
+  }
+
+  /** A message the server deleted, drawn or not yet: a read on its way that lists it does not bring it back. */
+  removeId(id: number): void {
+    if (id < 1) return;
+    const row = this.messages.find((m) => m.id === id);
+    if (row) {
+      this.remove(row);
+      return;
+    }
+    this.deleted.add(id);
+    this.changed();
   }
 
   /** Replaces the listed message with the same id, wherever it is held. */

@@ -391,10 +391,7 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
 
   /** Drops the listed messages; the newest one left, for the home list's preview. */
   removeIds(ids: readonly number[]): M | null {
-    for (const id of ids) {
-      const m = this.messages.find((x) => x.id === id);
-      if (m) this.host.collections.remove(m);
-    }
+    for (const id of ids) this.host.collections.removeId(id);
     return this.messages.find((m) => !m.isDeleted) ?? null;
   }
 

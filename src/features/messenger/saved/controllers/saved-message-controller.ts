@@ -172,10 +172,7 @@ export class SavedMessageController extends ConversationController<
   }
 
   private removeIds(ids: readonly number[]): MessengerReceivingSaveMessage | null {
-    for (const id of ids) {
-      const m = this.messages.find((x) => x.id === id);
-      if (m) this.collections.remove(m);
-    }
+    for (const id of ids) this.collections.removeId(id);
     return this.messages.find((m) => m.id >= 1) ?? null;
   }
 
