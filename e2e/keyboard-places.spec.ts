@@ -65,7 +65,10 @@ for (const [kind, tab, title, route] of [
     for (const key of ['Shift+F10', 'ContextMenu']) {
       await page.keyboard.press(key);
       await expect(menu).toBeVisible();
-      expect(await menu.evaluate((m) => m.contains(document.activeElement)), key).toBe(true);
+      // the focus lands once the placed menu can take it, a frame after it shows
+      await expect
+        .poll(() => menu.evaluate((m) => m.contains(document.activeElement)), { message: key })
+        .toBe(true);
       await expectAccessible(page);
       const items = await menu.getByRole('menuitem').allTextContents();
       expect(items.length).toBeGreaterThan(0);

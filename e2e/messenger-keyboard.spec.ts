@@ -95,7 +95,8 @@ test('a chat by keyboard alone: a message reached, its menu by Shift+F10, a repl
   const menu = page.locator('[data-overlay="message-menu"] [role="menu"]');
   await page.keyboard.press('ContextMenu');
   await expect(menu).toBeVisible();
-  expect(await menu.evaluate((m) => m.contains(document.activeElement))).toBe(true);
+  // the focus lands once the placed menu can take it, a frame after it shows
+  await expect.poll(() => menu.evaluate((m) => m.contains(document.activeElement))).toBe(true);
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
   await expect(answered).toBeFocused();
