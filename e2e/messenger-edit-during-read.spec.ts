@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
-import { echoedRows, prepareMessenger } from './helpers/messenger';
-import { routePage, signInFast } from './helpers/session';
+import { echoedRows, signedInPage } from './helpers/messenger';
+import { routePage } from './helpers/session';
 
 const ZAHRA = '09120000001';
 const MARYAM = '09120000003';
@@ -56,14 +56,6 @@ const kinds: Array<{
     stored: (d) => [...slice(d).channels.values()].find((c) => c.title === 'کانال اخبار ساختمان')!.messages,
   },
 ];
-
-async function signedIn(browser: Browser, devserver: DevServerFixture, mobile: string) {
-  const context = await browser.newContext({ baseURL: devserver.url });
-  const page = await context.newPage();
-  await prepareMessenger(page);
-  await signInFast(page, devserver, mobile);
-  return page;
-}
 
 /** Opens the conversation from the messenger tab, without waiting for its rows. */
 async function open(page: Page, kind: (typeof kinds)[number]) {
@@ -127,7 +119,7 @@ for (const kind of kinds)
       devserver,
     }) => {
       test.setTimeout(90_000);
-      const writer = await signedIn(browser, devserver, kind.writer);
+      const writer = await signedInPage(browser, devserver, kind.writer);
       const written = await open(writer, kind);
       const before = `متن پیش از تغییر ${kind.name}`;
       const after = `متن پس از ویرایش ${kind.name}`;
@@ -136,7 +128,7 @@ for (const kind of kinds)
       await expect(echoedRows(written, before)).toHaveCount(1);
 
       // the reader's page is read from devserver at once and handed to the app only after the change
-      const reader = await signedIn(browser, devserver, kind.reader);
+      const reader = await signedInPage(browser, devserver, kind.reader);
       let read: () => void = () => undefined;
       const answered = new Promise<void>((r) => (read = r));
       let release: () => void = () => undefined;
